@@ -1,0 +1,48 @@
+// Installs what the project needs and is missing: npm packages, and (for tests and benchmarks)
+// Chromium. Uses only Node's own modules, since it runs before anything is installed.
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { findChromium } from "./find-chromium.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const wantsBrowser = !process.argv.includes("--no-browser");
+
+function missingPackages() {
+  const manifest = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
+  const names = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+  return names.filter((name) => !existsSync(join(root, "node_modules", name, "package.json")));
+}
+
+function run(command, args) {
+  console.log(`> ${command} ${args.join(" ")}`);
+  execFileSync(command, args, { cwd: root, stdio: "inherit" });
+}
+
+const missing = missingPackages();
+if (missing.length > 0) {
+  console.log(`Installing npm packages (missing: ${missing.join(", ")})`);
+  run("npm", existsSync(join(root, "package-lock.json")) ? ["ci"] : ["install"]);
+}
+
+if (wantsBrowser && !findChromium()) {
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync("/usr/bin/apt-get") && !process.env.CHROMIUM_PATH) {
+    console.log("Chromium is missing: installing Debian's chromium package");
+    run("apt-get", ["update"]);
+    run("apt-get", ["install", "-y", "chromium"]);
+  }
+  if (!findChromium()) {
+    console.error(
+      [
+        "Chromium was not found, and the browser tests need it.",
+        process.env.CHROMIUM_PATH
+          ? `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`
+          : "Install it (on Debian or Ubuntu: sudo apt-get install -y chromium),",
+        "or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.",
+      ].join("\n"),
+    );
+    process.exit(1);
+  }
+}

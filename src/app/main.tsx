@@ -1,0 +1,10 @@
+import { render } from "preact";
+import { MyApp } from "./MyApp.tsx";
+
+export function main(): void {
+  const root = document.getElementById("app");
+  if (!root) throw new Error("The page has no #app element");
+  render(<MyApp />, root);
+}
+
+main();
