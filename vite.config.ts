@@ -6,7 +6,8 @@ export default defineConfig({
   base: "./",
   plugins: [preact()],
   build: {
-    outDir: "dist",
+    // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
+    outDir: process.env.BUILD_DIR ?? "dist",
     target: "es2022",
   },
   test: {
