@@ -1,0 +1,172 @@
+import { describe, expect, test } from "vitest";
+import { commandForKey, commandsForPaste, type KeyPress, listenForKeys } from "./keyboardInput.ts";
+
+const plain = { ctrlKey: false, altKey: false, metaKey: false };
+
+describe("commandForKey", () => {
+  test.each([
+    { key: "2", command: "2" },
+    { key: "+", command: "+" },
+    { key: "s", command: "s" },
+    { key: "(", command: "(" },
+    { key: "^", command: "^" },
+    { key: "π", command: "π" },
+    { key: "°", command: "°" },
+    { key: " ", command: " " },
+    { key: "😀", command: "😀" }, // one code point in two code units
+    { key: "=", command: "=" },
+    { key: "Enter", command: "=" },
+    { key: "Backspace", command: "⌫" },
+    { key: "Escape", command: "AC" },
+  ])("$key sends $command", ({ key, command }) => {
+    expect(commandForKey({ key, ...plain })).toBe(command);
+  });
+
+  test.each([
+    "Shift",
+    "Tab",
+    "Delete",
+    "ArrowLeft",
+    "F5",
+    "Dead",
+    "Unidentified",
+    "Process", // a key pressed while an input method composes
+    "ab",
+    "😀😀",
+    "",
+    "\t",
+    "\n",
+    "\u0000",
+    "\u2028",
+  ])("%j sends nothing", (key) => {
+    expect(commandForKey({ key, ...plain })).toBeNull();
+  });
+
+  test.each<KeyPress>([
+    { key: "c", ctrlKey: true, altKey: false, metaKey: false }, // copy
+    { key: "+", ctrlKey: true, altKey: false, metaKey: false }, // zoom in
+    { key: "=", ctrlKey: false, altKey: false, metaKey: true }, // zoom in on a Mac
+    { key: "Enter", ctrlKey: true, altKey: false, metaKey: false },
+    { key: "Backspace", ctrlKey: false, altKey: true, metaKey: false },
+    { key: "Escape", ctrlKey: false, altKey: false, metaKey: true },
+    { key: "2", ctrlKey: false, altKey: true, metaKey: false },
+  ])("$key with a modifier is left to the browser", (press) => {
+    expect(commandForKey(press)).toBeNull();
+  });
+
+  test("a sequence of typed keys builds the same commands as the key pad", () => {
+    const keys = ["s", "i", "n", "(", "2", "+", "3", ")", "Enter"];
+    expect(keys.map((key) => commandForKey({ key, ...plain }))).toEqual([
+      "s",
+      "i",
+      "n",
+      "(",
+      "2",
+      "+",
+      "3",
+      ")",
+      "=",
+    ]);
+  });
+});
+
+describe("commandsForPaste", () => {
+  test.each([
+    { text: "2+3", commands: ["2", "+", "3"] },
+    { text: "sin(π)", commands: ["s", "i", "n", "(", "π", ")"] },
+    { text: "1 + 2", commands: ["1", " ", "+", " ", "2"] },
+    { text: "12\r\n+3\n", commands: ["1", "2", "+", "3"] },
+    { text: "4\t5\u2028\u20296", commands: ["4", "5", "6"] },
+    { text: "x😀y", commands: ["x", "😀", "y"] },
+    { text: "", commands: [] },
+    { text: "\n\n", commands: [] },
+  ])("$text gives $commands", ({ text, commands }) => {
+    expect(commandsForPaste(text)).toEqual(commands);
+  });
+});
+
+/** A stand-in for a page element: only its tag name matters to the listener. */
+function element(tagName: string): EventTarget {
+  return Object.assign(new EventTarget(), { tagName });
+}
+
+/** A keydown as the browser builds it, dispatched from `from` up to the listening target. */
+function keyDown(key: string, modifiers: Partial<KeyPress> = {}): Event {
+  return Object.assign(new Event("keydown", { cancelable: true }), { ...plain, key, ...modifiers });
+}
+
+function paste(text: string): Event {
+  const clipboardData = { getData: (type: string) => (type === "text/plain" ? text : "") };
+  return Object.assign(new Event("paste", { cancelable: true }), { clipboardData });
+}
+
+/** Dispatches `event` on `target` as if it came from `origin` (the focused element). */
+function dispatchFrom(target: EventTarget, origin: EventTarget, event: Event): void {
+  Object.defineProperty(event, "target", { value: origin });
+  target.dispatchEvent(event);
+}
+
+describe("listenForKeys", () => {
+  // Node has no Document; an EventTarget offers all the listener uses of one.
+  function listening() {
+    const target = new EventTarget();
+    const sent: string[] = [];
+    const stop = listenForKeys(target as Document, (command) => sent.push(command));
+    return { target, sent, stop };
+  }
+
+  test("sends typed keys and prevents their default action", () => {
+    const { target, sent } = listening();
+    const events = ["2", "+", "3", "Enter"].map((key) => keyDown(key));
+    for (const event of events) dispatchFrom(target, element("MAIN"), event);
+    expect(sent).toEqual(["2", "+", "3", "="]);
+    expect(events.map((event) => event.defaultPrevented)).toEqual([true, true, true, true]);
+  });
+
+  test("leaves shortcuts and keys without a command to the browser", () => {
+    const { target, sent } = listening();
+    const events = [
+      keyDown("c", { ctrlKey: true }),
+      keyDown("0", { metaKey: true }),
+      keyDown("Tab"),
+    ];
+    for (const event of events) dispatchFrom(target, element("MAIN"), event);
+    expect(sent).toEqual([]);
+    expect(events.map((event) => event.defaultPrevented)).toEqual([false, false, false]);
+  });
+
+  test.each(["Enter", " "])("leaves %j on a focused button to the button's click", (key) => {
+    const { target, sent } = listening();
+    const event = keyDown(key);
+    dispatchFrom(target, element("BUTTON"), event);
+    expect(sent).toEqual([]);
+    expect(event.defaultPrevented).toBe(false);
+  });
+
+  test("sends other keys pressed while a button has the focus", () => {
+    const { target, sent } = listening();
+    for (const key of ["7", "Backspace", "Escape"]) {
+      dispatchFrom(target, element("BUTTON"), keyDown(key));
+    }
+    expect(sent).toEqual(["7", "⌫", "AC"]);
+  });
+
+  test("types pasted text and prevents the paste; empty text is left alone", () => {
+    const { target, sent } = listening();
+    const typed = paste("12*3\n");
+    const empty = paste("\r\n");
+    dispatchFrom(target, element("MAIN"), typed);
+    dispatchFrom(target, element("MAIN"), empty);
+    expect(sent).toEqual(["1", "2", "*", "3"]);
+    expect([typed.defaultPrevented, empty.defaultPrevented]).toEqual([true, false]);
+  });
+
+  test("sends nothing more once stopped", () => {
+    const { target, sent, stop } = listening();
+    dispatchFrom(target, element("MAIN"), keyDown("1"));
+    stop();
+    dispatchFrom(target, element("MAIN"), keyDown("2"));
+    dispatchFrom(target, element("MAIN"), paste("34"));
+    expect(sent).toEqual(["1"]);
+  });
+});

@@ -1,0 +1,94 @@
+// A physical keyboard and the clipboard as further sources of key commands: each typed or pasted
+// character is sent exactly as the key with that label would send it.
+
+/** The parts of a `keydown` event that decide its command. */
+export interface KeyPress {
+  readonly key: string;
+  readonly ctrlKey: boolean;
+  readonly altKey: boolean;
+  readonly metaKey: boolean;
+}
+
+/** Named keys that stand for a command of their own. */
+const NAMED_KEYS: Readonly<Record<string, string>> = Object.freeze({
+  Enter: "=",
+  Backspace: "⌫",
+  Escape: "AC",
+});
+
+// Control characters, and the line and paragraph separators, which are line breaks too.
+const NOT_PRINTABLE = /^[\p{Cc}\u2028\u2029]$/u;
+
+/** One code point that shows as a character. */
+function isPrintableCharacter(text: string): boolean {
+  const first = text.codePointAt(0);
+  if (first === undefined) return false;
+  const length = first > 0xffff ? 2 : 1;
+  return text.length === length && !NOT_PRINTABLE.test(text);
+}
+
+/**
+ * The command a key press sends, or null when the calculator has no use for it. Any press with
+ * Ctrl, Alt or Meta belongs to the browser or the system (copy, zoom, switching windows).
+ */
+export function commandForKey(press: KeyPress): string | null {
+  if (press.ctrlKey || press.altKey || press.metaKey) return null;
+  if (Object.hasOwn(NAMED_KEYS, press.key)) return NAMED_KEYS[press.key] ?? null;
+  return isPrintableCharacter(press.key) ? press.key : null;
+}
+
+/** The commands that typing `text` would send: one per code point, line breaks and controls left out. */
+export function commandsForPaste(text: string): string[] {
+  return Array.from(text).filter(isPrintableCharacter);
+}
+
+/** Keys that a focused button turns into a click of its own. */
+const BUTTON_KEYS: ReadonlySet<string> = new Set(["Enter", " "]);
+
+function isButton(target: EventTarget | null): boolean {
+  return (
+    target !== null &&
+    "tagName" in target &&
+    typeof target.tagName === "string" &&
+    target.tagName.toUpperCase() === "BUTTON"
+  );
+}
+
+/** What the listener needs of its target; a window and a document both offer it. */
+interface KeyEventSource {
+  addEventListener(type: "keydown", listener: (event: KeyboardEvent) => void): void;
+  addEventListener(type: "paste", listener: (event: ClipboardEvent) => void): void;
+  removeEventListener(type: "keydown", listener: (event: KeyboardEvent) => void): void;
+  removeEventListener(type: "paste", listener: (event: ClipboardEvent) => void): void;
+}
+
+/**
+ * Sends the commands of key presses and pastes on `target` to `send`; gives the function that
+ * stops listening. Only what is sent has its default action prevented.
+ */
+export function listenForKeys(
+  target: Window | Document,
+  send: (command: string) => void,
+): () => void {
+  const onKeyDown = (event: KeyboardEvent): void => {
+    // The button's click already acts on these; sending them too would count the key twice.
+    if (BUTTON_KEYS.has(event.key) && isButton(event.target)) return;
+    const command = commandForKey(event);
+    if (command === null) return;
+    event.preventDefault();
+    send(command);
+  };
+  const onPaste = (event: ClipboardEvent): void => {
+    const commands = commandsForPaste(event.clipboardData?.getData("text/plain") ?? "");
+    if (commands.length === 0) return;
+    event.preventDefault();
+    for (const command of commands) send(command);
+  };
+  const source: KeyEventSource = target;
+  source.addEventListener("keydown", onKeyDown);
+  source.addEventListener("paste", onPaste);
+  return () => {
+    source.removeEventListener("keydown", onKeyDown);
+    source.removeEventListener("paste", onPaste);
+  };
+}
