@@ -1,0 +1,83 @@
+// What an evaluation is given: the kind of value asked for (`EvaluationType`) and the
+// variable bindings (`ContextModel`).
+import type { Expression } from "./expressions.ts";
+import { InvalidArgumentError, InvalidStateError, NotImplementedError } from "./failures.ts";
+import type { MathFunction } from "./functions.ts";
+
+const NAMES: Readonly<Record<number, string>> = Object.freeze({
+  1: "REAL",
+  2: "VECTOR",
+  3: "INTERVAL",
+});
+
+/** The kind of value an evaluation asks for. One instance per number, so `===` compares kinds. */
+export class EvaluationType {
+  static readonly REAL_INT = 1;
+  static readonly VECTOR_INT = 2;
+  static readonly INTERVAL_INT = 3;
+
+  private static readonly instances = new Map<number, EvaluationType>();
+
+  private constructor(
+    readonly type: number,
+    readonly name: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The kind with this number, made on first use; only 1, 2 and 3 are kinds. */
+  static of(type: number): EvaluationType {
+    let kind = EvaluationType.instances.get(type);
+    if (kind === undefined) {
+      const name = NAMES[type];
+      if (name === undefined) throw new InvalidArgumentError(`No evaluation type ${type}`);
+      kind = new EvaluationType(type, name);
+      EvaluationType.instances.set(type, kind);
+    }
+    return kind;
+  }
+
+  static get REAL(): EvaluationType {
+    return EvaluationType.of(EvaluationType.REAL_INT);
+  }
+
+  static get VECTOR(): EvaluationType {
+    return EvaluationType.of(EvaluationType.VECTOR_INT);
+  }
+
+  static get INTERVAL(): EvaluationType {
+    return EvaluationType.of(EvaluationType.INTERVAL_INT);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof EvaluationType && other.type === this.type;
+  }
+
+  hashCode(): number {
+    return this.type;
+  }
+
+  /** For example "Type[REAL]". */
+  toString(): string {
+    return `Type[${this.name}]`;
+  }
+}
+
+/** The bindings that variables are looked up in. The calculator's context binds nothing. */
+export class ContextModel {
+  readonly variables = new Map<string, Expression>();
+  /** Functions known to the context; evaluation never consults them. */
+  readonly functions = new Set<MathFunction>();
+
+  /** The expression bound to `name`. */
+  getExpression(name: string): Expression {
+    const expression = this.variables.get(name);
+    if (expression === undefined) throw new InvalidStateError(`Variable not bound: ${name}`);
+    return expression;
+  }
+}
+
+/** The failure of a node asked for a kind of value it cannot give, e.g. sgn of NaN. */
+export function cannotEvaluate(name: string, type: EvaluationType): NotImplementedError {
+  return new NotImplementedError(`Can not evaluate ${name} on ${type.toString()} yet.`);
+}

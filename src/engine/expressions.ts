@@ -1,0 +1,136 @@
+// The expression tree: numbers, variables, negation and the five arithmetic operators, each a
+// small immutable node that computes its real value.
+import { type ContextModel, cannotEvaluate, EvaluationType } from "./context.ts";
+
+export abstract class Expression {
+  /** The value of the tree; children are evaluated in order with the same kind and context. */
+  abstract evaluate(type: EvaluationType, context: ContextModel): number;
+
+  plus(other: Expression): Plus {
+    return new Plus(this, other);
+  }
+
+  minus(other: Expression): Minus {
+    return new Minus(this, other);
+  }
+
+  times(other: Expression): Times {
+    return new Times(this, other);
+  }
+
+  divide(other: Expression): Divide {
+    return new Divide(this, other);
+  }
+
+  modulo(other: Expression): Modulo {
+    return new Modulo(this, other);
+  }
+
+  negate(): UnaryMinus {
+    return new UnaryMinus(this);
+  }
+}
+
+/** A leaf: a real number, a variable's name, or a bound variable's expression. */
+export abstract class Literal extends Expression {
+  abstract readonly value: number | Expression | undefined;
+}
+
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the engine's number node keeps its name; the built-in is `globalThis.Number`.
+export class Number extends Literal {
+  constructor(override readonly value: number) {
+    super();
+  }
+
+  /** Every value starts at a number, so refusing other kinds here refuses them in every tree. */
+  override evaluate(type: EvaluationType): number {
+    if (type.type !== EvaluationType.REAL_INT) throw cannotEvaluate("number", type);
+    return this.value;
+  }
+}
+
+/** A name, looked up in the context when evaluated. */
+export class Variable extends Literal {
+  readonly value: Expression | undefined = undefined;
+
+  constructor(readonly name: string) {
+    super();
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return context.getExpression(this.name).evaluate(type, context);
+  }
+}
+
+/** A variable that carries its own expression; the context is not consulted for it. */
+export class BoundVariable extends Variable {
+  override readonly value: Expression;
+
+  constructor(name: string, value: Expression) {
+    super(name);
+    this.value = value;
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return this.value.evaluate(type, context);
+  }
+}
+
+export abstract class UnaryOperator extends Expression {
+  constructor(readonly operand: Expression) {
+    super();
+  }
+}
+
+export class UnaryMinus extends UnaryOperator {
+  /** Negating a zero gives a negative zero. */
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return -this.operand.evaluate(type, context);
+  }
+}
+
+export abstract class BinaryOperator extends Expression {
+  constructor(
+    /** The left operand. */
+    readonly first: Expression,
+    /** The right operand. */
+    readonly second: Expression,
+  ) {
+    super();
+  }
+}
+
+export class Plus extends BinaryOperator {
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return this.first.evaluate(type, context) + this.second.evaluate(type, context);
+  }
+}
+
+export class Minus extends BinaryOperator {
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return this.first.evaluate(type, context) - this.second.evaluate(type, context);
+  }
+}
+
+export class Times extends BinaryOperator {
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return this.first.evaluate(type, context) * this.second.evaluate(type, context);
+  }
+}
+
+/** Division by zero is no failure: it gives an infinity or NaN. */
+export class Divide extends BinaryOperator {
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return this.first.evaluate(type, context) / this.second.evaluate(type, context);
+  }
+}
+
+/** The Euclidean remainder, never negative: -7 % 3 is 2; x % 0 is NaN. */
+export class Modulo extends BinaryOperator {
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    const dividend = this.first.evaluate(type, context);
+    const divisor = this.second.evaluate(type, context);
+    const remainder = dividend % divisor;
+    return remainder < 0 ? remainder + Math.abs(divisor) : remainder;
+  }
+}

@@ -1,0 +1,314 @@
+// The named functions and the power operator: each computes its real value with the
+// platform's double-precision mathematics, with the special cases below. The node class
+// `Number` shadows the built-in here, which is reached as `globalThis.Number`.
+import { type ContextModel, cannotEvaluate, EvaluationType } from "./context.ts";
+import {
+  BinaryOperator,
+  BoundVariable,
+  Divide,
+  Expression,
+  // biome-ignore lint/suspicious/noShadowRestrictedNames: the number node keeps its name; the built-in is `globalThis.Number`.
+  Number,
+  Variable,
+} from "./expressions.ts";
+import { UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
+
+const Real = globalThis.Number;
+
+/** x^y, the first rule that applies deciding: so 0^0, NaN^0 and 1^NaN are all 1. */
+export function power(x: number, y: number): number {
+  if (y === 0) return 1;
+  if (y === 1) return x;
+  if (y === 2) return x * x;
+  if (y === 3) return x * x * x;
+  if (Real.isNaN(x)) return Real.NaN;
+  if (x === 1) return 1;
+  if (Real.isNaN(y)) return Real.NaN;
+  if (y === 0.5 && x !== Real.NEGATIVE_INFINITY) return x === 0 ? 0 : Math.sqrt(x);
+  // A negative base with an exponent that is not whole gives NaN: (-8)^(1/3) is NaN.
+  return x ** y;
+}
+
+/** The base (`first`) raised to the exponent (`second`). */
+export class Power extends BinaryOperator {
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    const base = this.first.evaluate(type, context);
+    return power(base, this.second.evaluate(type, context));
+  }
+}
+
+/** A named function of one or two arguments, each held as a variable. */
+export abstract class MathFunction extends Expression {
+  abstract readonly name: string;
+
+  constructor(readonly args: readonly [Variable] | readonly [Variable, Variable]) {
+    super();
+  }
+}
+
+/** A variable stays as it is; any other argument is carried by a bound variable "anon". */
+export function wrapIntoVariable(argument: Expression): Variable {
+  return argument instanceof Variable ? argument : new BoundVariable("anon", argument);
+}
+
+/** A function whose value the engine computes itself. */
+export abstract class DefaultFunction extends MathFunction {
+  constructor(first: Expression, second?: Expression) {
+    super(
+      second === undefined
+        ? [wrapIntoVariable(first)]
+        : [wrapIntoVariable(first), wrapIntoVariable(second)],
+    );
+  }
+
+  /** The argument the function is applied to. */
+  get arg(): Variable {
+    return this.args[0];
+  }
+
+  /** The value of the argument, for real evaluation only. */
+  protected realArg(type: EvaluationType, context: ContextModel): number {
+    if (type.type !== EvaluationType.REAL_INT) throw cannotEvaluate(this.name, type);
+    return this.arg.evaluate(type, context);
+  }
+}
+
+export class Exponential extends DefaultFunction {
+  readonly name: string = "exp";
+
+  constructor(exponent: Expression) {
+    super(exponent);
+  }
+
+  get exp(): Variable {
+    return this.args[0];
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.exp(this.realArg(type, context));
+  }
+}
+
+/** The logarithm of `arg` to `base`, evaluated as ln(arg) ÷ ln(base). */
+export class Log extends DefaultFunction {
+  readonly name: string = "log";
+
+  constructor(base: Expression, arg: Expression) {
+    super(base, arg);
+  }
+
+  get base(): Variable {
+    return this.args[0];
+  }
+
+  override get arg(): Variable {
+    return this.args[1] ?? this.args[0];
+  }
+
+  /** ln(arg) ÷ ln(base), on this node's own argument variables. */
+  asNaturalLogarithm(): Divide {
+    return new Ln(this.arg).divide(new Ln(this.base));
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return this.asNaturalLogarithm().evaluate(type, context);
+  }
+}
+
+/** The natural logarithm; its stored base e is never used. */
+export class Ln extends Log {
+  override readonly name: string = "ln";
+
+  constructor(arg: Expression) {
+    super(new Number(Math.E), arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.log(this.realArg(type, context));
+  }
+}
+
+/** The n-th root of `arg`, evaluated as arg ^ (1 ÷ n). */
+export class Root extends DefaultFunction {
+  readonly name: string = "root";
+
+  constructor(
+    arg: Expression,
+    /** The degree, a whole number. */
+    readonly n: number,
+  ) {
+    super(arg);
+  }
+
+  /** The root of `argument` whose degree is the number node `degree`, truncated toward zero. */
+  static fromExpr(degree: Expression, argument: Expression): Root {
+    if (!(degree instanceof Number)) {
+      throw new WrongNodeTypeError("The degree of a root must be a number");
+    }
+    if (!Real.isFinite(degree.value)) {
+      throw new UnsupportedOperationError(`No root of degree ${degree.value}`);
+    }
+    // Adding 0 turns the -0 of a degree between -1 and 0 into the whole number 0.
+    return new Root(argument, Math.trunc(degree.value) + 0);
+  }
+
+  /** arg ^ (1 ÷ n), on this node's own argument variable. */
+  asPower(): Power {
+    return new Power(this.arg, new Divide(new Number(1), new Number(this.n)));
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return this.asPower().evaluate(type, context);
+  }
+}
+
+export class Sqrt extends Root {
+  override readonly name: string = "sqrt";
+
+  constructor(arg: Expression) {
+    super(arg, 2);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.sqrt(this.realArg(type, context));
+  }
+}
+
+/** Sine of an argument in radians. */
+export class Sin extends DefaultFunction {
+  readonly name: string = "sin";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.sin(this.realArg(type, context));
+  }
+}
+
+/** Cosine of an argument in radians. */
+export class Cos extends DefaultFunction {
+  readonly name: string = "cos";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.cos(this.realArg(type, context));
+  }
+}
+
+/** Tangent of an argument in radians. */
+export class Tan extends DefaultFunction {
+  readonly name: string = "tan";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.tan(this.realArg(type, context));
+  }
+}
+
+export class Asin extends DefaultFunction {
+  readonly name: string = "arcsin";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.asin(this.realArg(type, context));
+  }
+}
+
+export class Acos extends DefaultFunction {
+  readonly name: string = "arccos";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.acos(this.realArg(type, context));
+  }
+}
+
+export class Atan extends DefaultFunction {
+  readonly name: string = "arctan";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.atan(this.realArg(type, context));
+  }
+}
+
+/** The absolute value; -0 gives +0. */
+export class Abs extends DefaultFunction {
+  readonly name: string = "abs";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    return Math.abs(this.realArg(type, context));
+  }
+}
+
+/** A whole number of a finite real; adding 0 turns -0 into +0, as no whole number is -0. */
+function wholeNumber(whole: number, of: number, name: string): number {
+  if (!Real.isFinite(of)) throw new UnsupportedOperationError(`Can not take the ${name} of ${of}`);
+  return whole + 0;
+}
+
+/** The smallest whole number not below the argument; never -0. */
+export class Ceil extends DefaultFunction {
+  readonly name: string = "ceil";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    const x = this.realArg(type, context);
+    return wholeNumber(Math.ceil(x), x, "ceiling");
+  }
+}
+
+/** The largest whole number not above the argument; never -0. */
+export class Floor extends DefaultFunction {
+  readonly name: string = "floor";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    const x = this.realArg(type, context);
+    return wholeNumber(Math.floor(x), x, "floor");
+  }
+}
+
+/** -1, +0 or 1; NaN has no sign. */
+export class Sgn extends DefaultFunction {
+  readonly name: string = "sgn";
+
+  constructor(arg: Expression) {
+    super(arg);
+  }
+
+  override evaluate(type: EvaluationType, context: ContextModel): number {
+    const x = this.realArg(type, context);
+    if (x < 0) return -1;
+    if (x > 0) return 1;
+    if (x === 0) return 0;
+    throw cannotEvaluate(this.name, type);
+  }
+}

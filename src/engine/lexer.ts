@@ -1,0 +1,161 @@
+// The lexer: splits an expression text into keyword, number and name tokens, in text order,
+// and hands them to the shunting-yard pass for postfix order.
+import { InvalidStateError } from "./failures.ts";
+import { shuntingYard } from "./postfix.ts";
+import { Token, TokenType } from "./tokens.ts";
+
+/** Keyword texts and their kinds, in the order the lexer's table lists them. */
+const KEYWORDS: ReadonlyMap<string, TokenType> = new Map<string, TokenType>([
+  ["+", TokenType.PLUS],
+  ["-", TokenType.MINUS],
+  ["_", TokenType.UNMINUS],
+  ["*", TokenType.TIMES],
+  ["/", TokenType.DIV],
+  ["%", TokenType.MOD],
+  ["^", TokenType.POW],
+  ["nrt", TokenType.ROOT],
+  ["sqrt", TokenType.SQRT],
+  ["log", TokenType.LOG],
+  ["cos", TokenType.COS],
+  ["sin", TokenType.SIN],
+  ["tan", TokenType.TAN],
+  ["arccos", TokenType.ACOS],
+  ["arcsin", TokenType.ASIN],
+  ["arctan", TokenType.ATAN],
+  ["abs", TokenType.ABS],
+  ["ceil", TokenType.CEIL],
+  ["floor", TokenType.FLOOR],
+  ["sgn", TokenType.SGN],
+  ["ln", TokenType.LN],
+  ["e", TokenType.EFUNC],
+  ["(", TokenType.LBRACE],
+  [")", TokenType.RBRACE],
+  ["{", TokenType.LBRACE],
+  ["}", TokenType.RBRACE],
+  [",", TokenType.SEPAR],
+]);
+
+/**
+ * The token of each one-character keyword, indexed by its character code (all are ASCII).
+ * An array lookup per character instead of a map lookup of a one-character string; the tokens
+ * are immutable, so one instance serves every occurrence.
+ */
+const ONE_CHARACTER_TOKENS: readonly (Token | null)[] = (() => {
+  const table = new Array<Token | null>(128).fill(null);
+  for (const [text, type] of KEYWORDS) {
+    if (text.length === 1) table[text.charCodeAt(0)] = new Token(text, type);
+  }
+  return table;
+})();
+
+const ZERO = 48;
+const NINE = 57;
+const POINT = 46;
+
+export class Lexer {
+  /** Keyword texts and their kinds; never changes, so all lexers share it. */
+  readonly keywords: ReadonlyMap<string, TokenType> = KEYWORDS;
+
+  // The buffers are held as index ranges into `source` rather than texts built one character
+  // at a time; a number always is one unbroken run, a name may have points cut out of it, and
+  // `varSpill` keeps the part of the name before such a cut.
+  private source = "";
+  private intStart = -1;
+  private intEnd = -1;
+  private varStart = -1;
+  private varEnd = -1;
+  private varSpill = "";
+
+  /** The text of the number being read; empty between calls. */
+  get intBuffer(): string {
+    return this.intStart < 0 ? "" : this.source.slice(this.intStart, this.intEnd);
+  }
+
+  /** The text of the name being read; empty between calls. */
+  get varBuffer(): string {
+    return this.varStart < 0 ? "" : this.varSpill + this.source.slice(this.varStart, this.varEnd);
+  }
+
+  /** The tokens of `text` in postfix order. */
+  tokenizeToRPN(text: string): Token[] {
+    return shuntingYard(this.tokenize(text));
+  }
+
+  shuntingYard(tokens: readonly Token[]): Token[] {
+    return shuntingYard(tokens);
+  }
+
+  /**
+   * The tokens of `text` in text order. Spaces anywhere are dropped; every other character
+   * becomes part of a token.
+   */
+  tokenize(text: string): Token[] {
+    const source = (text.includes(" ") ? text.replaceAll(" ", "") : text).trim();
+    const tokens: Token[] = [];
+    this.source = source;
+    try {
+      // Code units rather than code points: halves of a surrogate pair are never keywords,
+      // digits or points, so both walks append them to the name alike.
+      for (let i = 0; i < source.length; i++) {
+        const code = source.charCodeAt(i);
+        const keyword = code < 128 ? ONE_CHARACTER_TOKENS[code] : null;
+        if (keyword != null) {
+          if (this.intStart >= 0) this.doIntBuffer(tokens);
+          if (this.varStart >= 0) this.doVarBuffer(tokens);
+          if (keyword.type === TokenType.POW && this.followsExponential(tokens)) continue;
+          tokens.push(keyword);
+        } else if (code >= ZERO && code <= NINE) {
+          this.appendToInt(i);
+          if (this.varStart >= 0) this.doVarBuffer(tokens);
+        } else if (code === POINT) {
+          this.appendToInt(i);
+        } else {
+          if (this.intStart >= 0) this.doIntBuffer(tokens);
+          this.appendToVar(i);
+        }
+      }
+      if (this.intStart >= 0) this.doIntBuffer(tokens);
+      if (this.varStart >= 0) this.doVarBuffer(tokens);
+      return tokens;
+    } finally {
+      this.source = "";
+      this.intStart = this.intEnd = this.varStart = this.varEnd = -1;
+      this.varSpill = "";
+    }
+  }
+
+  /** Whether a "^" here comes right after "e", which drops it: e^2 is "e" applied to 2. */
+  private followsExponential(tokens: readonly Token[]): boolean {
+    const last = tokens.at(-1);
+    if (last === undefined) throw new InvalidStateError("No element");
+    return last.type === TokenType.EFUNC;
+  }
+
+  private appendToInt(index: number): void {
+    if (this.intStart < 0) this.intStart = index;
+    this.intEnd = index + 1;
+  }
+
+  private appendToVar(index: number): void {
+    if (this.varStart < 0) {
+      this.varStart = index;
+    } else if (this.varEnd !== index) {
+      this.varSpill += this.source.slice(this.varStart, this.varEnd);
+      this.varStart = index;
+    }
+    this.varEnd = index + 1;
+  }
+
+  private doIntBuffer(tokens: Token[]): void {
+    tokens.push(new Token(this.source.slice(this.intStart, this.intEnd), TokenType.VAL));
+    this.intStart = this.intEnd = -1;
+  }
+
+  /** A name is looked up whole: it is exactly a keyword, or else a variable. */
+  private doVarBuffer(tokens: Token[]): void {
+    const name = this.varBuffer;
+    tokens.push(new Token(name, this.keywords.get(name) ?? TokenType.VAR));
+    this.varStart = this.varEnd = -1;
+    this.varSpill = "";
+  }
+}
