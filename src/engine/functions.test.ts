@@ -1,0 +1,186 @@
+import { describe, expect, test } from "vitest";
+import { ContextModel, EvaluationType } from "./context.ts";
+import {
+  BoundVariable,
+  Divide,
+  type Expression,
+  Number as NumberNode,
+  Plus,
+  Variable,
+} from "./expressions.ts";
+import { NotImplementedError, UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
+import {
+  Abs,
+  Acos,
+  Asin,
+  Atan,
+  Ceil,
+  Cos,
+  Exponential,
+  Floor,
+  Ln,
+  Log,
+  Power,
+  Root,
+  Sgn,
+  Sin,
+  Sqrt,
+  Tan,
+} from "./functions.ts";
+
+const n = (value: number) => new NumberNode(value);
+const real = (expression: Expression) =>
+  expression.evaluate(EvaluationType.REAL, new ContextModel());
+const DEGREE = Math.PI / 180;
+
+describe("function values", () => {
+  test.each([
+    { name: "exp 2", tree: new Exponential(n(2)), value: 7.38905609893065 },
+    { name: "exp 1", tree: new Exponential(n(1)), value: Math.E },
+    { name: "log base 10 of 100", tree: new Log(n(10), n(100)), value: 2 },
+    { name: "log base 2 of 8", tree: new Log(n(2), n(8)), value: 3 },
+    { name: "log base 1 of 8", tree: new Log(n(1), n(8)), value: Infinity },
+    { name: "log base 1 of 1", tree: new Log(n(1), n(1)), value: NaN },
+    { name: "ln 0", tree: new Ln(n(0)), value: -Infinity },
+    { name: "ln -1", tree: new Ln(n(-1)), value: NaN },
+    { name: "sqrt 2", tree: new Sqrt(n(2)), value: Math.SQRT2 },
+    { name: "sqrt -4", tree: new Sqrt(n(-4)), value: NaN },
+    { name: "root 3 of 8", tree: Root.fromExpr(n(3), n(8)), value: 2 },
+    { name: "root 3 of -8", tree: Root.fromExpr(n(3), n(-8)), value: NaN },
+    { name: "root 2.7 of 9", tree: Root.fromExpr(n(2.7), n(9)), value: 3 },
+    { name: "sin 30°", tree: new Sin(n(30 * DEGREE)), value: 0.49999999999999994 },
+    { name: "cos 60°", tree: new Cos(n(60 * DEGREE)), value: 0.5000000000000001 },
+    { name: "tan 45°", tree: new Tan(n(45 * DEGREE)), value: 0.9999999999999999 },
+    {
+      name: "1/tan 45°",
+      tree: new Divide(n(1), new Tan(n(45 * DEGREE))),
+      value: 1.0000000000000002,
+    },
+    { name: "arcsin 1", tree: new Asin(n(1)), value: Math.PI / 2 },
+    { name: "arcsin 2", tree: new Asin(n(2)), value: NaN },
+    { name: "arccos -1", tree: new Acos(n(-1)), value: Math.PI },
+    { name: "arctan 1", tree: new Atan(n(1)), value: Math.PI / 4 },
+    { name: "abs -2.5", tree: new Abs(n(-2.5)), value: 2.5 },
+    { name: "abs -0", tree: new Abs(n(-0)), value: 0 },
+    { name: "floor -2.5", tree: new Floor(n(-2.5)), value: -3 },
+    { name: "floor -0", tree: new Floor(n(-0)), value: 0 },
+    { name: "ceil -0.5", tree: new Ceil(n(-0.5)), value: 0 },
+    { name: "ceil 2.1", tree: new Ceil(n(2.1)), value: 3 },
+    { name: "floor 1e20", tree: new Floor(n(1e20)), value: 1e20 },
+    { name: "sgn -3", tree: new Sgn(n(-3)), value: -1 },
+    { name: "sgn -0", tree: new Sgn(n(-0)), value: 0 },
+    { name: "sgn 7", tree: new Sgn(n(7)), value: 1 },
+  ])("$name is $value", ({ tree, value }) => {
+    // toBe tells +0 from -0, so "never -0" is checked too.
+    expect(real(tree)).toBe(value);
+  });
+
+  test.each([
+    { name: "floor NaN", tree: new Floor(n(NaN)) },
+    { name: "floor Infinity", tree: new Floor(n(Infinity)) },
+    { name: "ceil -Infinity", tree: new Ceil(n(-Infinity)) },
+  ])("$name fails", ({ tree }) => {
+    expect(() => real(tree)).toThrow(UnsupportedOperationError);
+  });
+
+  test("sgn of NaN fails", () => {
+    expect(() => real(new Sgn(n(NaN)))).toThrow(
+      new NotImplementedError("Can not evaluate sgn on Type[REAL] yet."),
+    );
+  });
+
+  test("a function refuses other kinds than REAL under its own name", () => {
+    expect(() => new Sin(n(1)).evaluate(EvaluationType.INTERVAL, new ContextModel())).toThrow(
+      new NotImplementedError("Can not evaluate sin on Type[INTERVAL] yet."),
+    );
+  });
+});
+
+describe("Power", () => {
+  test.each([
+    { x: 2, y: 3, value: 8 },
+    { x: -2, y: 2, value: 4 },
+    { x: 2, y: -3, value: 0.125 },
+    { x: 2, y: 0.5, value: Math.SQRT2 },
+    { x: 0, y: 0, value: 1 },
+    { x: NaN, y: 0, value: 1 },
+    { x: NaN, y: -0, value: 1 },
+    { x: NaN, y: 1, value: NaN },
+    { x: 1, y: NaN, value: 1 },
+    { x: 1, y: Infinity, value: 1 },
+    { x: 2, y: NaN, value: NaN },
+    { x: -Infinity, y: 0.5, value: Infinity },
+    { x: -0, y: 0.5, value: 0 },
+    { x: -4, y: 0.5, value: NaN },
+    { x: -8, y: 1 / 3, value: NaN },
+    { x: -2, y: 3, value: -8 },
+    // Small whole exponents multiply: pow would round 1.1^3 differently.
+    { x: 1.1, y: 3, value: 1.1 * 1.1 * 1.1 },
+    { x: 10, y: 400, value: Infinity },
+  ])("$x ^ $y is $value", ({ x, y, value }) => {
+    expect(real(new Power(n(x), n(y)))).toBe(value);
+  });
+});
+
+describe("arguments and rewrites", () => {
+  test("an argument is held as a variable: a plain variable unchanged, others bound as anon", () => {
+    const x = new Variable("x");
+    const sum = new Plus(n(1), n(2));
+    const log = new Log(x, sum);
+    expect(log.name).toBe("log");
+    expect(log.base).toBe(x);
+    expect(log.arg).toBeInstanceOf(BoundVariable);
+    expect(log.arg).toMatchObject({ name: "anon", value: sum });
+    expect(log.args).toEqual([log.base, log.arg]);
+  });
+
+  test("Log rewrites into ln(arg) ÷ ln(base) on its own argument variables", () => {
+    const log = new Log(n(2), n(8));
+    const quotient = log.asNaturalLogarithm();
+    expect(quotient.first).toBeInstanceOf(Ln);
+    expect(quotient.second).toBeInstanceOf(Ln);
+    expect((quotient.first as Ln).arg).toBe(log.arg);
+    expect((quotient.second as Ln).arg).toBe(log.base);
+  });
+
+  test("Ln stores e as its base; Sqrt is a root of degree 2", () => {
+    const ln = new Ln(n(5));
+    expect(ln.name).toBe("ln");
+    expect(ln.base.value).toEqual(n(Math.E));
+    const sqrt = new Sqrt(n(9));
+    expect([sqrt.name, sqrt.n]).toEqual(["sqrt", 2]);
+    expect(real(sqrt.asPower())).toBe(3);
+  });
+
+  test("Root rewrites into arg ^ (1 ÷ n) on its own argument variable", () => {
+    const root = Root.fromExpr(n(3), n(27));
+    expect([root.name, root.n]).toEqual(["root", 3]);
+    const power = root.asPower();
+    expect(power.first).toBe(root.arg);
+    expect(power.second).toEqual(new Divide(n(1), n(3)));
+  });
+
+  test("each function carries its name", () => {
+    const names = [
+      new Exponential(n(1)),
+      new Sin(n(1)),
+      new Cos(n(1)),
+      new Tan(n(1)),
+      new Asin(n(1)),
+      new Acos(n(1)),
+      new Atan(n(1)),
+      new Abs(n(1)),
+      new Ceil(n(1)),
+      new Floor(n(1)),
+      new Sgn(n(1)),
+    ].map((node) => node.name);
+    expect(names.join(" ")).toBe("exp sin cos tan arcsin arccos arctan abs ceil floor sgn");
+  });
+
+  test("fromExpr takes only a finite number node as the degree", () => {
+    expect(() => Root.fromExpr(new Plus(n(1), n(2)), n(8))).toThrow(WrongNodeTypeError);
+    expect(() => Root.fromExpr(new Variable("n"), n(8))).toThrow(WrongNodeTypeError);
+    expect(() => Root.fromExpr(n(NaN), n(8))).toThrow(UnsupportedOperationError);
+    expect(() => Root.fromExpr(n(-Infinity), n(8))).toThrow(UnsupportedOperationError);
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, test } from "vitest";
+import { Token, TokenType } from "./tokens.ts";
+
+describe("TokenType", () => {
+  test("has 27 frozen members whose text form is their name", () => {
+    const members = Object.values(TokenType);
+    expect(members).toHaveLength(27);
+    expect(Object.isFrozen(TokenType)).toBe(true);
+    for (const [name, member] of Object.entries(TokenType)) {
+      expect(member.value).toBe(name);
+      expect(String(member)).toBe(name);
+      expect(Object.isFrozen(member)).toBe(true);
+      expect(member.operator && member.function).toBe(false);
+    }
+  });
+
+  test.each([
+    { member: TokenType.VAL, precedence: 10, left: true, operator: false, fn: false },
+    { member: TokenType.VAR, precedence: 10, left: true, operator: false, fn: false },
+    { member: TokenType.LBRACE, precedence: -1, left: true, operator: false, fn: false },
+    { member: TokenType.SEPAR, precedence: -1, left: true, operator: false, fn: false },
+    { member: TokenType.MINUS, precedence: 1, left: true, operator: true, fn: false },
+    { member: TokenType.MOD, precedence: 2, left: true, operator: true, fn: false },
+    { member: TokenType.POW, precedence: 3, left: false, operator: true, fn: false },
+    { member: TokenType.UNMINUS, precedence: 5, left: false, operator: true, fn: false },
+    { member: TokenType.ROOT, precedence: 4, left: true, operator: false, fn: true },
+    { member: TokenType.EFUNC, precedence: 4, left: true, operator: false, fn: true },
+  ])("$member.value: precedence $precedence", ({ member, precedence, left, operator, fn }) => {
+    expect(member.precedence).toBe(precedence);
+    expect(member.associatesLeft).toBe(left);
+    expect(member.operator).toBe(operator);
+    expect(member.function).toBe(fn);
+  });
+
+  test("seven operators and fifteen functions", () => {
+    const members = Object.values(TokenType);
+    expect(members.filter((member) => member.operator)).toHaveLength(7);
+    expect(members.filter((member) => member.function)).toHaveLength(15);
+  });
+});
+
+describe("Token", () => {
+  test("text form", () => {
+    expect(new Token("2", TokenType.VAL).toString()).toBe("(VAL: 2)");
+    expect(new Token("-", TokenType.UNMINUS).toString()).toBe("(UNMINUS: -)");
+  });
+
+  test("equal when text and type are equal", () => {
+    const two = new Token("2", TokenType.VAL);
+    expect(two.equals(new Token("2", TokenType.VAL))).toBe(true);
+    expect(two.equals(new Token("2", TokenType.VAR))).toBe(false);
+    expect(two.equals(new Token("3", TokenType.VAL))).toBe(false);
+    expect(two.equals("2")).toBe(false);
+  });
+
+  test("hash is 23273 + 37 × hash of the text + hash of the type", () => {
+    // hash("2") = 50; hash("VAL") = 86·31² + 65·31 + 76 = 84737.
+    expect(new Token("2", TokenType.VAL).hashCode()).toBe(23273 + 37 * 50 + 84737);
+  });
+
+  test("hash wraps to 32 bits and agrees for equal tokens", () => {
+    const long = "3.141592653589793".repeat(4);
+    const hash = new Token(long, TokenType.VAL).hashCode();
+    expect(Number.isInteger(hash)).toBe(true);
+    expect(hash).toBeGreaterThanOrEqual(-(2 ** 31));
+    expect(hash).toBeLessThan(2 ** 31);
+    expect(new Token(long, TokenType.VAL).hashCode()).toBe(hash);
+  });
+});
