@@ -1,0 +1,149 @@
+import { describe, expect, test } from "vitest";
+import { rewriteForEngine } from "./evaluateInput.ts";
+import { buttonPressed } from "./keyCommands.ts";
+import { type PageTexts, startingTexts } from "./pageTexts.ts";
+
+/** The page texts with `inputText` typed, and a host that records redraws and reported failures. */
+function page(inputText: string, answerText = "0") {
+  const texts: PageTexts = { ...startingTexts(), inputText, answerText };
+  const host = { redraws: 0, errors: [] as unknown[] };
+  const press = (command: string) =>
+    buttonPressed(texts, command, {
+      redraw: () => host.redraws++,
+      reportError: (error) => host.errors.push(error),
+    });
+  return { texts, host, press };
+}
+
+describe('"=" through the engine', () => {
+  test.each([
+    { input: "0", answer: "0.0" },
+    { input: "2+3", answer: "5.0" },
+    { input: "1/0", answer: "Infinity" },
+    { input: "-1/0", answer: "-Infinity" },
+    { input: "0/0", answer: "NaN" },
+    { input: "-0", answer: "-0.0" },
+    { input: "0.1+0.2", answer: "0.30000000000000004" },
+    { input: "10^21", answer: "1e+21" },
+    { input: "2π", answer: "23.141592653589793" },
+    { input: "2*π", answer: "6.283185307179586" },
+    { input: "sin(30°)", answer: "0.49999999999999994" },
+    { input: "cot(45°)", answer: "1.0000000000000002" },
+    { input: "sec(0)", answer: "1.0" },
+    { input: "csc(90°)", answer: "1.0" },
+    // No brackets are added: the power takes the 1 of "1/tan(1)".
+    { input: "2^cot(1)", answer: String(2 / Math.tan(1)) },
+    { input: "sqrt(2)", answer: "1.4142135623730951" },
+    { input: "e^(-2)", answer: "0.1353352832366127" },
+    { input: "log10(100)", answer: "2.0" },
+    { input: "-2^2", answer: "4.0" },
+  ])("$input gives $answer", ({ input, answer }) => {
+    const { texts, host, press } = page(input);
+    press("=");
+    expect(texts.answerText).toBe(answer);
+    expect(texts.inputText).toBe(input);
+    expect(host).toEqual({ redraws: 1, errors: [] });
+  });
+
+  test.each([
+    { input: "a", why: "a variable the context does not bind" },
+    { input: "sincos", why: "a name that is no keyword" },
+    { input: "2+", why: "a missing operand" },
+    { input: "(2", why: "an open bracket" },
+    { input: "3sin(2)", why: "two expressions left" },
+    { input: "1.2.3", why: "an invalid number" },
+    { input: "log(100)", why: "a logarithm without a base" },
+    { input: "^2", why: "a power at the start" },
+    { input: "sgn(0/0)", why: "the sign of NaN" },
+    { input: "[3]", why: 'brackets without "!", which go to the engine' },
+    { input: `${"-".repeat(300000)}1`, why: "a tree too deep for the call stack" },
+  ])("$why gives Error, redrawn like any answer", ({ input }) => {
+    const { texts, host, press } = page(input, "5.0");
+    press("=");
+    expect(texts.answerText).toBe("Error");
+    expect(host).toEqual({ redraws: 1, errors: [] });
+  });
+
+  test("evaluatedText holds the rewritten copy; inputText stays as typed", () => {
+    const { texts, press } = page("30°+π");
+    press("=");
+    expect(texts.evaluatedText).toBe("30*3.141592653589793/180+3.141592653589793");
+    expect(texts.inputText).toBe("30°+π");
+  });
+
+  test("pressing twice gives the same answer", () => {
+    const { texts, press } = page("7-2");
+    press("=");
+    press("=");
+    expect(texts.answerText).toBe("5.0");
+  });
+
+  test.each([
+    { text: "30°", rewritten: "30*3.141592653589793/180" },
+    { text: "cot(x)+sec(x)-csc(x)", rewritten: "1/tan(x)+1/cos(x)-1/sin(x)" },
+    { text: "cotcot", rewritten: "1/tan1/tan" },
+    { text: "ππ", rewritten: "3.1415926535897933.141592653589793" },
+    { text: "2+3", rewritten: "2+3" },
+  ])("$text is rewritten to $rewritten", ({ text, rewritten }) => {
+    expect(rewriteForEngine(text)).toBe(rewritten);
+  });
+});
+
+describe('"=" on a factorial group', () => {
+  test.each([
+    { input: "[5]!", answer: "120" },
+    { input: "[05]!", answer: "120" },
+    { input: "[+5]!", answer: "120" },
+    { input: "[0]!", answer: "1" },
+    { input: "[1]!", answer: "1" },
+    { input: "[1001]!", answer: "Infinity" },
+    { input: "[-3]!", answer: "Error" },
+    { input: "2*[3]!", answer: "2*6" },
+    { input: "2+[-3]!", answer: "2+Error" },
+    { input: "[3]!+[3]!", answer: "6+6" },
+    { input: "[3]!+[4]!", answer: "6+[4]!" },
+    // The group is answered as it is; π and ° stay unrewritten.
+    { input: "π*[3]!", answer: "π*6" },
+  ])("$input gives $answer", ({ input, answer }) => {
+    const { texts, host, press } = page(input);
+    press("=");
+    expect(texts.answerText).toBe(answer);
+    expect(texts.evaluatedText).toBe(input);
+    expect(host).toEqual({ redraws: 1, errors: [] });
+  });
+
+  test("1000! has its 2568 exact digits", () => {
+    const { texts, press } = page("[1000]!");
+    press("=");
+    expect(texts.answerText).toHaveLength(2568);
+    expect(texts.answerText.startsWith("402387260077")).toBe(true);
+  });
+
+  test.each([
+    { input: "[]!", why: "an empty operand" },
+    { input: "[2+3]!", why: "an operator in the operand" },
+    { input: "[2.5]!", why: "a decimal point" },
+    { input: "[x]!", why: "a letter" },
+    { input: "[9223372036854775808]!", why: "a value beyond 64 bits" },
+    { input: "5]!", why: 'no "["' },
+    { input: "[[3]!]!", why: 'a "[" in the operand' },
+    { input: "]![3]!", why: 'the first "]" before the first "["' },
+  ])("$why: the failure is reported and the answer kept", ({ input }) => {
+    const { texts, host, press } = page(input, "5.0");
+    press("=");
+    expect(texts.answerText).toBe("5.0");
+    expect(texts.evaluatedText).toBe(input);
+    expect(host.redraws).toBe(0);
+    expect(host.errors).toHaveLength(1);
+    expect(host.errors[0]).toBeInstanceOf(Error);
+  });
+
+  test('a "!" without "]!" fails instead of scattering digits through the text', () => {
+    for (const input of ["2[3]+!", "[3]+!"]) {
+      const { texts, host, press } = page(input, "5.0");
+      press("=");
+      expect(texts.answerText).toBe("5.0");
+      expect(host.errors).toHaveLength(1);
+    }
+  });
+});
