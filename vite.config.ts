@@ -1,10 +1,57 @@
 import preact from "@preact/preset-vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./scripts/contentSecurityPolicy.ts";
+
+const ORANGE = "#ff9800";
+// The page's first frame is white; the intro colours it from there.
+const FIRST_FRAME = "#ffffff";
 
 export default defineConfig({
   // Relative asset paths, so the built site can be served from any folder.
   base: "./",
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    contentSecurityPolicy(),
+    VitePWA({
+      // A new build's service worker takes over at once and drops the old build's cache.
+      registerType: "autoUpdate",
+      // A script file of its own rather than inline code, which the policy would refuse.
+      injectRegister: "script-defer",
+      includeAssets: ["apple-touch-icon.png"],
+      manifest: {
+        name: "Calculator",
+        short_name: "Calculator",
+        description: "A calculator for phones and tablets",
+        lang: "en",
+        id: "./",
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        orientation: "any",
+        theme_color: ORANGE,
+        background_color: FIRST_FRAME,
+        icons: [
+          { src: "icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        // The icons and the manifest join the precache through the manifest and includeAssets.
+        globPatterns: ["**/*.{html,js,css}"],
+        cleanupOutdatedCaches: true,
+        // "autoUpdate" sets these only when the plugin writes the registration itself.
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   build: {
     // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
     outDir: process.env.BUILD_DIR ?? "dist",
