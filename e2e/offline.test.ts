@@ -1,0 +1,19 @@
+import { expect, test } from "@playwright/test";
+import { waitForServiceWorkerControl } from "./serviceWorker.ts";
+import { tapKeys } from "./tapKeys.ts";
+
+test("after one visit the app opens and works with no network", async ({ page, context }) => {
+  await page.goto("./");
+  await waitForServiceWorkerControl(page);
+
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(page).toHaveTitle("Calculator");
+  await expect(page.getByTestId("input-text")).toHaveText("0");
+  await expect(page.getByTestId("answer-text")).toHaveText("0");
+  await tapKeys(page, ["2", "+", "3"]);
+  await expect(page.getByTestId("input-text")).toHaveText("2+3");
+  await tapKeys(page, ["="]);
+  await expect(page.getByTestId("answer-text")).toHaveText("5.0");
+});
