@@ -1,0 +1,170 @@
+// The cold load of the built app in Chromium: the bytes that the first navigation costs, as a
+// static host would send them compressed, and the time until the key pad is on screen.
+import { readFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { type Browser, type BrowserContextOptions, chromium } from "@playwright/test";
+import { build, preview } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/find-chromium.mjs";
+import { median } from "./stats.ts";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+// A folder of its own, so that the benchmark never disturbs a build that tests are using.
+const OUT_DIR = ".build-bench";
+const ROUNDS = 11;
+const BYTES_GOAL = 20_000;
+const KEY_PAD_GOAL_MS = 100;
+
+/** The kinds of file that count towards the page's weight. */
+const COUNTED_TYPES: ReadonlySet<string> = new Set(["document", "script", "stylesheet"]);
+
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+const LAYOUTS = Object.freeze([
+  { name: "upright (portrait pad)", options: PHONE },
+  {
+    name: "sideways (landscape pad)",
+    options: { ...PHONE, viewport: { width: 844, height: 390 } },
+  },
+]);
+
+interface Fetched {
+  readonly path: string;
+  readonly type: string;
+}
+
+interface ColdLoad {
+  /** Milliseconds from navigation start to the first frame that has a key in it. */
+  readonly keyPadMs: number;
+  readonly fetched: readonly Fetched[];
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "localhost", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs in the page before its own scripts: notes the frame in which the first key appears. */
+function watchForKeyPad(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector("button")) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      document.documentElement.dataset.keyPadFrameMs = String(performance.now());
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** One load in a fresh context: no HTTP cache, no service worker, nothing from before. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions,
+): Promise<ColdLoad> {
+  const context = await browser.newContext({ ...options, serviceWorkers: "block" });
+  try {
+    await context.addInitScript(watchForKeyPad);
+    const page = await context.newPage();
+    const fetched: Fetched[] = [];
+    page.on("request", (request) => {
+      fetched.push({ path: new URL(request.url()).pathname, type: request.resourceType() });
+    });
+    await page.goto(url);
+    const frame = await page.waitForFunction(
+      () => document.documentElement.dataset.keyPadFrameMs,
+      undefined,
+      { timeout: 10_000 },
+    );
+    return { keyPadMs: Number(await frame.jsonValue()), fetched };
+  } finally {
+    await context.close();
+  }
+}
+
+function fileOfPath(outDir: string, path: string): string {
+  const relative = decodeURIComponent(path).replace(/^\//, "");
+  return join(
+    outDir,
+    relative === "" || relative.endsWith("/") ? `${relative}index.html` : relative,
+  );
+}
+
+function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(2)} kB`;
+}
+
+function printBytes(outDir: string, fetched: readonly Fetched[]): void {
+  const counted = fetched.filter((file) => COUNTED_TYPES.has(file.type));
+  const others = fetched.filter((file) => !COUNTED_TYPES.has(file.type));
+  let totalGzip = 0;
+  let totalBrotli = 0;
+  console.log("bytes of the first navigation (gzip -9, brotli -q 11, as a host precompresses):");
+  for (const { path } of counted) {
+    const content = readFileSync(fileOfPath(outDir, path));
+    const gzip = gzipSync(content, { level: 9 }).length;
+    const brotli = brotliCompressSync(content, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+    totalGzip += gzip;
+    totalBrotli += brotli;
+    console.log(
+      `  ${path.padEnd(34)} ${kB(content.length).padStart(10)} raw ${kB(gzip).padStart(10)} gzip ${kB(brotli).padStart(10)} brotli`,
+    );
+  }
+  console.log(
+    `  ${"total".padEnd(34)} ${"".padStart(14)} ${kB(totalGzip).padStart(10)} gzip ${kB(totalBrotli).padStart(10)} brotli (goal: at most ${kB(BYTES_GOAL)})`,
+  );
+  const listed = others.map((file) => `${file.path} (${file.type})`).join(", ");
+  if (listed) console.log(`  also fetched, not counted: ${listed}`);
+}
+
+export default async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium was not found; set CHROMIUM_PATH");
+
+  await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  const outDir = join(root, OUT_DIR);
+  const port = await freePort();
+  const server = await preview({
+    root,
+    logLevel: "warn",
+    build: { outDir: OUT_DIR },
+    preview: { port, host: "localhost", strictPort: true, open: false },
+  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const url = `http://localhost:${port}/`;
+    // Starts the browser's processes, so that the first measured load is no slower than the rest.
+    const first = await coldLoad(browser, url, PHONE);
+    printBytes(outDir, first.fetched);
+    console.log(
+      `key pad on screen, from navigation start (median of ${ROUNDS} cold loads; goal: within ${KEY_PAD_GOAL_MS} ms):`,
+    );
+    for (const layout of LAYOUTS) {
+      const times: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        times.push((await coldLoad(browser, url, layout.options)).keyPadMs);
+      }
+      console.log(
+        `  ${layout.name.padEnd(26)} ${median(times).toFixed(1)} ms (fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
