@@ -1,14 +1,55 @@
-// The page's one state record: the calculator's texts, and the key handler that changes them.
+// The page's one state record: the calculator's texts, the intro, and the screens drawn from them.
+import type { VNode } from "preact";
+import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { buttonPressed } from "../logic/keyCommands.ts";
 import { type PageTexts, startingTexts } from "../logic/pageTexts.ts";
+import type { Corners, Insets } from "../screens/calculatorKey.tsx";
+import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
+import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
+import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
+import { portraitKey, portraitScreen } from "../screens/portraitScreen.tsx";
+import type { ScreenInputs } from "../screens/screenInputs.ts";
+import { shortestSideOf } from "../screens/screenSizes.ts";
+
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the page gives its state: a way to redraw, and the browser's services unless a test's own. */
+export interface PageHost {
+  /** Marks the page for drawing again. */
+  readonly redraw: () => void;
+  readonly reportError?: (error: unknown) => void;
+  /** The window's size in CSS pixels, as it is now. */
+  readonly windowSize?: () => WindowSize;
+  readonly frames?: FrameSource;
+}
+
+function browserWindowSize(): WindowSize {
+  // The layout viewport: unlike `innerWidth`, it keeps its size while the user pinch-zooms.
+  const root = document.documentElement;
+  return { width: root.clientWidth, height: root.clientHeight };
+}
 
 export class CalculatorPageState {
+  readonly introController: IntroClock;
+  readonly introAnimation: IntroAnimation;
   readonly texts: PageTexts = startingTexts();
+  private readonly redraw: () => void;
+  private readonly reportError: (error: unknown) => void;
+  private readonly windowSize: () => WindowSize;
 
-  constructor(
-    private readonly redraw: () => void,
-    private readonly reportError: (error: unknown) => void = globalThis.reportError,
-  ) {}
+  constructor(host: PageHost) {
+    this.redraw = host.redraw;
+    // Called on its own, not as a method of the host: the browser's reportError needs no `this`.
+    const report = host.reportError ?? ((error: unknown) => globalThis.reportError(error));
+    this.reportError = report;
+    this.windowSize = host.windowSize ?? browserWindowSize;
+    this.introController = new IntroClock(host.frames ?? browserFrames);
+    this.introAnimation = new IntroAnimation(this.introController, INTRO_TRACKS);
+    this.introController.addListener(this.redraw);
+  }
 
   get inputText(): string {
     return this.texts.inputText;
@@ -18,8 +59,65 @@ export class CalculatorPageState {
     return this.texts.answerText;
   }
 
+  get evaluatedText(): string {
+    return this.texts.evaluatedText;
+  }
+
+  /** The page is on screen: the intro runs from its beginning. */
+  start(): void {
+    this.introController.forward();
+  }
+
+  /** The page is going away: the intro stops where it stands. */
+  dispose(): void {
+    this.introController.dispose();
+  }
+
   /** A key's command text: runs it at once, then redraws; a failure goes to the error report. */
-  buttonPressed(text: string): void {
+  readonly buttonPressed = (text: string): void => {
     buttonPressed(this.texts, text, { redraw: this.redraw, reportError: this.reportError });
+  };
+
+  /** The screen for the window as it is now: landscape when wider than high, else portrait. */
+  view(): VNode {
+    const { width, height } = this.windowSize();
+    return width > height ? this.verticalView() : this.horizontalView();
+  }
+
+  /** The portrait screen (the name is the pad's, not the window's). */
+  horizontalView(): VNode {
+    return portraitScreen(this.screenInputs());
+  }
+
+  /** The landscape screen. */
+  verticalView(): VNode {
+    return landscapeScreen(this.screenInputs());
+  }
+
+  buildButtonPotriat(label: string, corners: Corners, insets: Insets, weight: number): VNode {
+    return portraitKey(this.screenInputs(), label, corners, insets, weight);
+  }
+
+  buildButtonLandscape(label: string, corners: Corners, insets: Insets, weight: number): VNode {
+    return landscapeKey(this.screenInputs(), label, corners, insets, weight);
+  }
+
+  factorial(n: bigint): string {
+    return factorial(n);
+  }
+
+  multiply(m: number, digits: DigitList): void {
+    multiply(m, digits);
+  }
+
+  private screenInputs(): ScreenInputs {
+    const { width, height } = this.windowSize();
+    return {
+      inputText: this.texts.inputText,
+      answerText: this.texts.answerText,
+      tracks: this.introAnimation,
+      shortestSide: shortestSideOf(width, height),
+      onKey: this.buttonPressed,
+    };
   }
 }

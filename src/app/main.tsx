@@ -1,5 +1,7 @@
 import { render } from "preact";
 import { MyApp } from "./MyApp.tsx";
+import "./page.css";
+import "../screens/screens.css";
 
 export function main(): void {
   const root = document.getElementById("app");

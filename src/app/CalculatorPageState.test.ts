@@ -1,0 +1,175 @@
+import type { VNode } from "preact";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { type DrawnProps, elementsOf, textOf } from "../screens/drawnTree.ts";
+import type { FrameSource } from "../screens/introClock.ts";
+import { CalculatorPageState, type WindowSize } from "./CalculatorPageState.ts";
+
+/** What the screen shows: which screen, and the text of each display line. */
+function shown(view: VNode) {
+  const all = [...elementsOf(view)];
+  const line = (id: string) => textOf(all.find((node) => node.props["data-testid"] === id));
+  return {
+    screen: String((view.props as DrawnProps).class),
+    input: line("input-text"),
+    answer: line("answer-text"),
+    texts: all.map((node) => textOf(node)),
+  };
+}
+
+function tapKey(view: VNode, label: string): void {
+  const key = [...elementsOf(view)].find(
+    (node) => node.type === "button" && textOf(node) === label,
+  );
+  if (!key) throw new Error(`No key "${label}" on this screen`);
+  (key.props.onClick as () => void)();
+}
+
+function page(size: WindowSize = { width: 400, height: 800 }) {
+  let windowSize = size;
+  let time = 0;
+  const pending = new Map<number, () => void>();
+  let handles = 0;
+  const frames: FrameSource = {
+    requestFrame: (step) => {
+      pending.set(++handles, step);
+      return handles;
+    },
+    cancelFrame: (handle) => pending.delete(handle),
+    now: () => time,
+  };
+  const redraw = vi.fn();
+  const reportError = vi.fn();
+  const state = new CalculatorPageState({
+    redraw,
+    reportError,
+    frames,
+    windowSize: () => windowSize,
+  });
+  return {
+    state,
+    redraw,
+    reportError,
+    pending,
+    turn(next: WindowSize) {
+      windowSize = next;
+    },
+    frameAt(ms: number) {
+      time = ms;
+      const steps = [...pending.values()];
+      pending.clear();
+      for (const step of steps) step();
+    },
+  };
+}
+
+describe("choosing the screen", () => {
+  test.each([
+    { size: { width: 400, height: 800 }, screen: "screen portrait" },
+    { size: { width: 600, height: 600 }, screen: "screen portrait" },
+    { size: { width: 800, height: 400 }, screen: "screen landscape" },
+    { size: { width: 601, height: 600 }, screen: "screen landscape" },
+  ])("a window of $size.width × $size.height shows the $screen", ({ size, screen }) => {
+    const { state } = page(size);
+    expect(shown(state.view())).toMatchObject({ screen, input: "0", answer: "0" });
+  });
+
+  test("turning the window between keys keeps the expression, and the next key extends it", () => {
+    const { state, turn } = page({ width: 400, height: 800 });
+    tapKey(state.view(), "7");
+    turn({ width: 800, height: 400 });
+    tapKey(state.view(), "sin");
+    turn({ width: 400, height: 800 });
+    tapKey(state.view(), "+");
+    expect(shown(state.view())).toMatchObject({ screen: "screen portrait", input: "7sin+" });
+  });
+
+  test("the working copy of '=' never reaches the screen", () => {
+    const { state } = page();
+    state.texts.evaluatedText = "never shown";
+    expect(shown(state.view()).texts).not.toContain("never shown");
+    expect(shown(state.verticalView()).texts).not.toContain("never shown");
+  });
+});
+
+describe("key commands", () => {
+  test("each command redraws the page once", () => {
+    const { state, redraw } = page();
+    state.buttonPressed("2");
+    state.buttonPressed("+");
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(state.inputText).toBe("2+");
+  });
+
+  test("a failing command is reported, not redrawn, and the next key works", () => {
+    const { state, redraw, reportError } = page();
+    state.texts.answerText = "Error";
+    state.buttonPressed("round2");
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(redraw).not.toHaveBeenCalled();
+    expect(state.answerText).toBe("Error");
+    state.buttonPressed("5");
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(state.inputText).toBe("5");
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test("by default a failure goes to the global error report, called as a plain function", () => {
+    // The browser's reportError throws "Illegal invocation" when called as a method of another object.
+    const report = vi.fn(function (this: unknown, _error: unknown) {
+      if (this !== undefined && this !== globalThis) throw new TypeError("Illegal invocation");
+    });
+    vi.stubGlobal("reportError", report);
+    const state = new CalculatorPageState({
+      redraw: () => {},
+      frames: { requestFrame: () => 0, cancelFrame: () => {}, now: () => 0 },
+      windowSize: () => ({ width: 400, height: 800 }),
+    });
+    state.texts.answerText = "Error";
+    state.buttonPressed("round4");
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.results[0]?.type).toBe("return");
+  });
+});
+
+describe("the intro on the page", () => {
+  test("starts at the page's start, redraws on every frame and stops at its end", () => {
+    const { state, redraw, pending, frameAt } = page();
+    expect(pending.size).toBe(0);
+    state.start();
+    frameAt(16);
+    frameAt(3000);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(state.introAnimation.whole("flex1")).toBe(3000);
+    frameAt(6000);
+    expect(state.introController.value).toBe(1);
+    expect(pending.size).toBe(0);
+  });
+
+  test("turning the window during the intro neither restarts nor disturbs it", () => {
+    const { state, turn, frameAt } = page();
+    state.start();
+    frameAt(1500);
+    turn({ width: 800, height: 400 });
+    state.view();
+    frameAt(1500);
+    expect(state.introAnimation.whole("flex3")).toBe(6500);
+  });
+
+  test("the page going away stops the intro where it stands", () => {
+    const { state, redraw, pending, frameAt } = page();
+    state.start();
+    frameAt(500);
+    state.dispose();
+    expect(pending.size).toBe(0);
+    frameAt(1000);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+test("the factorial operations give the exact digits", () => {
+  const { state } = page();
+  expect(state.factorial(20n)).toBe("2432902008176640000");
+});

@@ -1,0 +1,104 @@
+// The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
+import type { VNode } from "preact";
+import { type Corners, calculatorKey, type Insets, leafCorners } from "./calculatorKey.tsx";
+import { cssColor, px } from "./cssColor.ts";
+import { displayLine } from "./displayLine.tsx";
+import { jointStrips } from "./jointStrips.tsx";
+import { PORTRAIT_KEYS } from "./keyGrids.ts";
+import type { ScreenInputs } from "./screenInputs.ts";
+import {
+  type BySize,
+  cornerRadius,
+  insetWidthOf,
+  PORTRAIT_DISPLAY_FONT,
+  PORTRAIT_KEY_FONT,
+  sizeClassOf,
+} from "./screenSizes.ts";
+
+/** Blank space : upper line : lower line. */
+const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze({
+  large: [6, 3, 3],
+  medium: [2, 2, 2],
+  borderline: [2, 2, 2],
+  small: [2, 2, 2],
+});
+
+/** A key of the portrait pad. */
+export function portraitKey(
+  inputs: ScreenInputs,
+  label: string,
+  corners: Corners,
+  insets: Insets,
+  weight: number,
+): VNode {
+  return calculatorKey({
+    label,
+    corners,
+    insets,
+    weight,
+    font: PORTRAIT_KEY_FONT[sizeClassOf(inputs.shortestSide)],
+    tracks: inputs.tracks,
+    onKey: inputs.onKey,
+  });
+}
+
+export function portraitScreen(inputs: ScreenInputs): VNode {
+  const { tracks, shortestSide } = inputs;
+  const size = sizeClassOf(shortestSide);
+  const insetWidth = insetWidthOf(shortestSide);
+  const r = cornerRadius(tracks, shortestSide);
+  const displayColor = tracks.color("color1");
+  const padColor = tracks.color("color2");
+  const textColor = tracks.color("textColor");
+  const displayFont = PORTRAIT_DISPLAY_FONT[size];
+  const [blank, upper, lower] = DISPLAY_COLUMN[size];
+  const corners = leafCorners(r);
+
+  return (
+    <main class="screen portrait">
+      <div
+        class="band display-band"
+        data-testid="display-band"
+        style={{
+          flexGrow: tracks.whole("flex1"),
+          backgroundColor: cssColor(displayColor),
+          borderBottomRightRadius: px(r),
+        }}
+      >
+        <div class="display-blank" style={{ flexGrow: blank }} />
+        {displayLine({
+          testId: "input-text",
+          text: inputs.inputText,
+          font: displayFont,
+          color: textColor,
+          weight: upper,
+        })}
+        {displayLine({
+          testId: "answer-text",
+          text: inputs.answerText,
+          font: displayFont,
+          color: textColor,
+          weight: lower,
+        })}
+      </div>
+      {jointStrips(displayColor, padColor, r)}
+      <div
+        class="band key-pad"
+        data-testid="key-pad"
+        style={{
+          flexGrow: tracks.whole("flex2"),
+          backgroundColor: cssColor(padColor),
+          borderTopLeftRadius: px(r),
+        }}
+      >
+        {PORTRAIT_KEYS.map((row) => (
+          <div class="key-row">
+            {row.map((place) =>
+              portraitKey(inputs, place.label, corners, place.insets[insetWidth], 1),
+            )}
+          </div>
+        ))}
+      </div>
+    </main>
+  );
+}
