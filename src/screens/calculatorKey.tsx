@@ -46,8 +46,7 @@ export function calculatorKey(parts: KeyParts): VNode {
       class="key-cell"
       style={{
         flexGrow: parts.weight,
-        padding: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
-        // The button's touch area reaches into these, up to the usual minimum touch size.
+        // The button's margins; its touch area reaches into them, up to the usual minimum size.
         "--inset-top": px(insets.top),
         "--inset-right": px(insets.right),
         "--inset-bottom": px(insets.bottom),

@@ -72,22 +72,24 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
           borderBottomRightRadius: px(r),
         }}
       >
-        <div class="display-pills">
-          <div class="display-pill" style={pillStyle}>
-            {displayLine({
-              testId: "input-text",
-              text: inputs.inputText,
-              font: displayFont,
-              color: textColor,
-            })}
-          </div>
-          <div class="display-pill" style={pillStyle}>
-            {displayLine({
-              testId: "answer-text",
-              text: inputs.answerText,
-              font: displayFont,
-              color: textColor,
-            })}
+        <div class="display-content">
+          <div class="display-pills">
+            <div class="display-pill" style={pillStyle}>
+              {displayLine({
+                testId: "input-text",
+                text: inputs.inputText,
+                font: displayFont,
+                color: textColor,
+              })}
+            </div>
+            <div class="display-pill" style={pillStyle}>
+              {displayLine({
+                testId: "answer-text",
+                text: inputs.answerText,
+                font: displayFont,
+                color: textColor,
+              })}
+            </div>
           </div>
         </div>
       </div>

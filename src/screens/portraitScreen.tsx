@@ -65,21 +65,23 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
           borderBottomRightRadius: px(r),
         }}
       >
-        <div class="display-blank" style={{ flexGrow: blank }} />
-        {displayLine({
-          testId: "input-text",
-          text: inputs.inputText,
-          font: displayFont,
-          color: textColor,
-          weight: upper,
-        })}
-        {displayLine({
-          testId: "answer-text",
-          text: inputs.answerText,
-          font: displayFont,
-          color: textColor,
-          weight: lower,
-        })}
+        <div class="display-content">
+          <div class="display-blank" style={{ flexGrow: blank }} />
+          {displayLine({
+            testId: "input-text",
+            text: inputs.inputText,
+            font: displayFont,
+            color: textColor,
+            weight: upper,
+          })}
+          {displayLine({
+            testId: "answer-text",
+            text: inputs.answerText,
+            font: displayFont,
+            color: textColor,
+            weight: lower,
+          })}
+        </div>
       </div>
       {jointStrips(displayColor, padColor, r)}
       <div

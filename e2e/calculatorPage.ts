@@ -1,0 +1,53 @@
+// Opening the calculator with the page's clock held still, so that the intro stands at a known time.
+import type { Locator, Page } from "@playwright/test";
+
+export interface ViewportSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The held clock's time when the page opens, and so when the intro starts. */
+const OPENED_AT = 1_000_000;
+
+/** The intro has ended by then and asks for no more frames. */
+export const INTRO_END_MS = 6000;
+
+/**
+ * Opens the calculator at `size` with time held still from the first moment, then moves the
+ * intro to `introMs` (its end unless given) and holds it there.
+ */
+export async function openCalculator(
+  page: Page,
+  size: ViewportSize,
+  introMs: number = INTRO_END_MS,
+): Promise<void> {
+  await page.setViewportSize(size);
+  // Installed well before the opening time, so that holding the clock there is never a step back.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(OPENED_AT);
+  await page.goto("./");
+  await page.getByTestId("key-pad").waitFor();
+  await holdIntroAt(page, introMs);
+}
+
+/** Moves the held clock forward to `introMs` after the page opened; one frame is drawn there. */
+export async function holdIntroAt(page: Page, introMs: number): Promise<void> {
+  if (introMs > 0) await page.clock.pauseAt(OPENED_AT + introMs);
+}
+
+/** The button whose whole text is `label`. */
+export function key(page: Page, label: string): Locator {
+  return page.locator("button").getByText(label, { exact: true });
+}
+
+/** A computed colour as its four 8-bit channels: red, green, blue, alpha. */
+export function channels(cssColor: string): [number, number, number, number] {
+  const parts = cssColor.match(/[\d.]+/g)?.map(Number) ?? [];
+  const [r = Number.NaN, g = Number.NaN, b = Number.NaN, a = 1] = parts;
+  return [r, g, b, Math.round(a * 255)];
+}
+
+/** An ARGB value, as the intro's tracks hold colours, in the same four channels. */
+export function argbChannels(argb: number): [number, number, number, number] {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24];
+}
