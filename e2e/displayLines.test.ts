@@ -1,0 +1,69 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openCalculator } from "./calculatorPage.ts";
+import { tapKeys } from "./tapKeys.ts";
+
+type LineId = "input-text" | "answer-text";
+
+/** Where a line's text stands within its strip: the gaps at its left and right ends. */
+async function placement(page: Page, id: LineId) {
+  return page.getByTestId(id).evaluate((text) => {
+    const strip = text.parentElement as HTMLElement;
+    const outer = strip.getBoundingClientRect();
+    const inner = text.getBoundingClientRect();
+    return {
+      left: inner.left - outer.left,
+      right: outer.right - inner.right,
+      overflows: strip.scrollWidth > strip.clientWidth,
+    };
+  });
+}
+
+/** A sideways scroll over the strip, as a trackpad or a horizontal wheel gives it. */
+async function scrollTowardsStart(page: Page, id: LineId): Promise<void> {
+  const box = await page.getByTestId(id).locator("..").boundingBox();
+  if (!box) throw new Error(`no strip for ${id}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(-100_000, 0);
+}
+
+const SCREENS = [
+  { name: "portrait", size: { width: 360, height: 740 } },
+  { name: "landscape", size: { width: 740, height: 360 } },
+];
+
+for (const screen of SCREENS) {
+  test.describe(`the ${screen.name} display lines`, () => {
+    test("a short text rests against the strip's right end", async ({ page }) => {
+      await openCalculator(page, screen.size);
+      for (const id of ["input-text", "answer-text"] as const) {
+        const atRest = await placement(page, id);
+        expect(atRest.overflows).toBe(false);
+        expect(Math.abs(atRest.right)).toBeLessThan(1);
+        expect(atRest.left).toBeGreaterThan(100);
+      }
+    });
+
+    test("a long text shows its end at the right and scrolls sideways to its beginning", async ({
+      page,
+    }) => {
+      await openCalculator(page, screen.size);
+      // 100! has 158 digits: a long answer; the digits typed after it make a long expression.
+      const digits = "1234567890".repeat(3);
+      await page.setViewportSize({ width: 740, height: 360 });
+      await tapKeys(page, ["[", "1", "0", "0", "]!", "=", ...digits]);
+      await page.setViewportSize(screen.size);
+      await expect(page.getByTestId("answer-text")).toHaveText(/^93326215443944152681\d{138}$/);
+      await expect(page.getByTestId("input-text")).toHaveText(`[100]!${digits}`);
+
+      for (const id of ["input-text", "answer-text"] as const) {
+        const atRest = await placement(page, id);
+        expect(atRest.overflows).toBe(true);
+        expect(Math.abs(atRest.right)).toBeLessThan(1);
+        expect(atRest.left).toBeLessThan(-100);
+        await scrollTowardsStart(page, id);
+        // Scroll offsets are whole pixels while text widths are not: the beginning shows within one.
+        await expect.poll(async () => (await placement(page, id)).left).toBeGreaterThan(-1);
+      }
+    });
+  });
+}
