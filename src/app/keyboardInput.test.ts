@@ -54,6 +54,19 @@ describe("commandForKey", () => {
     expect(commandForKey(press)).toBeNull();
   });
 
+  test.each<KeyPress>([
+    { key: "[", ctrlKey: true, altKey: true, metaKey: false, altGraph: true },
+    { key: "]", ctrlKey: false, altKey: false, metaKey: false, altGraph: true },
+  ])("$key typed with AltGr is sent", (press) => {
+    expect(commandForKey(press)).toBe(press.key);
+  });
+
+  test("AltGr with Meta is still a shortcut", () => {
+    expect(
+      commandForKey({ key: "[", ctrlKey: true, altKey: true, metaKey: true, altGraph: true }),
+    ).toBeNull();
+  });
+
   test("a sequence of typed keys builds the same commands as the key pad", () => {
     const keys = ["s", "i", "n", "(", "2", "+", "3", ")", "Enter"];
     expect(keys.map((key) => commandForKey({ key, ...plain }))).toEqual([
@@ -92,7 +105,14 @@ function element(tagName: string): EventTarget {
 
 /** A keydown as the browser builds it, dispatched from `from` up to the listening target. */
 function keyDown(key: string, modifiers: Partial<KeyPress> = {}): Event {
-  return Object.assign(new Event("keydown", { cancelable: true }), { ...plain, key, ...modifiers });
+  const { altGraph = false, ...flags } = modifiers;
+  const getModifierState = (name: string): boolean => name === "AltGraph" && altGraph;
+  return Object.assign(new Event("keydown", { cancelable: true }), {
+    ...plain,
+    key,
+    ...flags,
+    getModifierState,
+  });
 }
 
 function paste(text: string): Event {
@@ -121,6 +141,14 @@ describe("listenForKeys", () => {
     for (const event of events) dispatchFrom(target, element("MAIN"), event);
     expect(sent).toEqual(["2", "+", "3", "="]);
     expect(events.map((event) => event.defaultPrevented)).toEqual([true, true, true, true]);
+  });
+
+  test("sends a character typed with AltGr, which also reports Ctrl and Alt", () => {
+    const { target, sent } = listening();
+    const event = keyDown("[", { ctrlKey: true, altKey: true, altGraph: true });
+    dispatchFrom(target, element("MAIN"), event);
+    expect(sent).toEqual(["["]);
+    expect(event.defaultPrevented).toBe(true);
   });
 
   test("leaves shortcuts and keys without a command to the browser", () => {

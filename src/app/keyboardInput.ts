@@ -7,6 +7,8 @@ export interface KeyPress {
   readonly ctrlKey: boolean;
   readonly altKey: boolean;
   readonly metaKey: boolean;
+  /** AltGr is held: it types characters such as "[" on many layouts, and reports Ctrl and Alt too. */
+  readonly altGraph?: boolean;
 }
 
 /** Named keys that stand for a command of their own. */
@@ -29,10 +31,12 @@ function isPrintableCharacter(text: string): boolean {
 
 /**
  * The command a key press sends, or null when the calculator has no use for it. Any press with
- * Ctrl, Alt or Meta belongs to the browser or the system (copy, zoom, switching windows).
+ * Ctrl, Alt or Meta belongs to the browser or the system (copy, zoom, switching windows), except
+ * that AltGr, which also reports Ctrl and Alt, types characters.
  */
 export function commandForKey(press: KeyPress): string | null {
-  if (press.ctrlKey || press.altKey || press.metaKey) return null;
+  const shortcut = press.altGraph ? press.metaKey : press.ctrlKey || press.altKey || press.metaKey;
+  if (shortcut) return null;
   if (Object.hasOwn(NAMED_KEYS, press.key)) return NAMED_KEYS[press.key] ?? null;
   return isPrintableCharacter(press.key) ? press.key : null;
 }
@@ -73,7 +77,13 @@ export function listenForKeys(
   const onKeyDown = (event: KeyboardEvent): void => {
     // The button's click already acts on these; sending them too would count the key twice.
     if (BUTTON_KEYS.has(event.key) && isButton(event.target)) return;
-    const command = commandForKey(event);
+    const command = commandForKey({
+      key: event.key,
+      ctrlKey: event.ctrlKey,
+      altKey: event.altKey,
+      metaKey: event.metaKey,
+      altGraph: event.getModifierState("AltGraph"),
+    });
     if (command === null) return;
     event.preventDefault();
     send(command);
