@@ -1,17 +1,12 @@
 // The cold load of the built app in Chromium: the bytes that the first navigation costs, as a
 // static host would send them compressed, and the time until the key pad is on screen.
 import { readFileSync } from "node:fs";
-import { createServer } from "node:net";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import { type Browser, type BrowserContextOptions, chromium } from "@playwright/test";
-import { build, preview } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/find-chromium.mjs";
+import type { Browser, BrowserContextOptions } from "@playwright/test";
+import { serveBuiltApp } from "./browserHarness.ts";
 import { median } from "./stats.ts";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-// A folder of its own, so that the benchmark never disturbs a build that tests are using.
 const OUT_DIR = ".build-bench";
 const ROUNDS = 11;
 const BYTES_GOAL = 20_000;
@@ -43,18 +38,6 @@ interface ColdLoad {
   /** Milliseconds from navigation start to the first frame that has a key in it. */
   readonly keyPadMs: number;
   readonly fetched: readonly Fetched[];
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "localhost", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** Runs in the page before its own scripts: notes the frame in which the first key appears. */
@@ -133,21 +116,9 @@ function printBytes(outDir: string, fetched: readonly Fetched[]): void {
 }
 
 export default async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium was not found; set CHROMIUM_PATH");
-
-  await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
-  const outDir = join(root, OUT_DIR);
-  const port = await freePort();
-  const server = await preview({
-    root,
-    logLevel: "warn",
-    build: { outDir: OUT_DIR },
-    preview: { port, host: "localhost", strictPort: true, open: false },
-  });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const app = await serveBuiltApp(OUT_DIR);
+  const { browser, outDir, url } = app;
   try {
-    const url = `http://localhost:${port}/`;
     // Starts the browser's processes, so that the first measured load is no slower than the rest.
     const first = await coldLoad(browser, url, PHONE);
     printBytes(outDir, first.fetched);
@@ -164,7 +135,6 @@ export default async function run(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }

@@ -1,0 +1,65 @@
+// What the browser benchmarks share: the app built into a folder of the benchmark's own, served
+// on a free localhost port as a static host would, and Debian's Chromium to drive.
+import { createServer } from "node:net";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium } from "@playwright/test";
+import { build, preview } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/find-chromium.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface ServedApp {
+  /** The address of the app's start page. */
+  readonly url: string;
+  /** The folder that the build went into, as an absolute path. */
+  readonly outDir: string;
+  readonly browser: Browser;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "localhost", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Builds the app into `outDir` (relative to the project root; a folder of the benchmark's own,
+ * so that it never disturbs a build that tests are using), serves it and starts Chromium.
+ */
+export async function serveBuiltApp(outDir: string): Promise<ServedApp> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium was not found; set CHROMIUM_PATH");
+
+  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const port = await freePort();
+  const server = await preview({
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { port, host: "localhost", strictPort: true, open: false },
+  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    url: `http://localhost:${port}/`,
+    outDir: join(root, outDir),
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
