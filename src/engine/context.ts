@@ -65,13 +65,36 @@ export class EvaluationType {
 
 /** The bindings that variables are looked up in. The calculator's context binds nothing. */
 export class ContextModel {
-  readonly variables = new Map<string, Expression>();
+  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
+  // `name`, and V8 then builds every instance through the slow path, several times slower.
+  static get name(): string {
+    return "ContextModel";
+  }
+
+  // The map and the set are made on first use: "=" makes a context that is never bound.
+  declare private bindings: Map<string, Expression> | undefined;
+  declare private known: Set<MathFunction> | undefined;
+
+  constructor() {
+    this.bindings = undefined;
+    this.known = undefined;
+  }
+
+  /** The bindings that `Variable` nodes look up, by name. */
+  get variables(): Map<string, Expression> {
+    this.bindings ??= new Map();
+    return this.bindings;
+  }
+
   /** Functions known to the context; evaluation never consults them. */
-  readonly functions = new Set<MathFunction>();
+  get functions(): Set<MathFunction> {
+    this.known ??= new Set();
+    return this.known;
+  }
 
   /** The expression bound to `name`. */
   getExpression(name: string): Expression {
-    const expression = this.variables.get(name);
+    const expression = this.bindings?.get(name);
     if (expression === undefined) throw new InvalidStateError(`Variable not bound: ${name}`);
     return expression;
   }

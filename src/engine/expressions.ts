@@ -1,5 +1,8 @@
 // The expression tree: numbers, variables, negation and the five arithmetic operators, each a
 // small immutable node that computes its real value.
+//
+// Fields are `declare`d and set by plain assignment in the constructor: without emitted class
+// fields, V8 builds each node in one step with a stable shape, about twice as fast.
 import { type ContextModel, cannotEvaluate, EvaluationType } from "./context.ts";
 
 export abstract class Expression {
@@ -38,8 +41,17 @@ export abstract class Literal extends Expression {
 
 // biome-ignore lint/suspicious/noShadowRestrictedNames: the engine's number node keeps its name; the built-in is `globalThis.Number`.
 export class Number extends Literal {
-  constructor(override readonly value: number) {
+  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
+  // `name`, and V8 then builds every instance through the slow path, several times slower.
+  static override get name(): string {
+    return "Number";
+  }
+
+  declare readonly value: number;
+
+  constructor(value: number) {
     super();
+    this.value = value;
   }
 
   /** Every value starts at a number, so refusing other kinds here refuses them in every tree. */
@@ -51,10 +63,17 @@ export class Number extends Literal {
 
 /** A name, looked up in the context when evaluated. */
 export class Variable extends Literal {
-  readonly value: Expression | undefined = undefined;
+  static override get name(): string {
+    return "Variable";
+  }
 
-  constructor(readonly name: string) {
+  declare readonly name: string;
+  declare readonly value: Expression | undefined;
+
+  constructor(name: string) {
     super();
+    this.name = name;
+    this.value = undefined;
   }
 
   override evaluate(type: EvaluationType, context: ContextModel): number {
@@ -64,11 +83,16 @@ export class Variable extends Literal {
 
 /** A variable that carries its own expression; the context is not consulted for it. */
 export class BoundVariable extends Variable {
-  override readonly value: Expression;
+  static override get name(): string {
+    return "BoundVariable";
+  }
+
+  declare readonly value: Expression;
 
   constructor(name: string, value: Expression) {
     super(name);
-    this.value = value;
+    // Overwrites the undefined of a plain variable, so both kinds share one shape.
+    (this as { value: Expression | undefined }).value = value;
   }
 
   override evaluate(type: EvaluationType, context: ContextModel): number {
@@ -77,12 +101,19 @@ export class BoundVariable extends Variable {
 }
 
 export abstract class UnaryOperator extends Expression {
-  constructor(readonly operand: Expression) {
+  declare readonly operand: Expression;
+
+  constructor(operand: Expression) {
     super();
+    this.operand = operand;
   }
 }
 
 export class UnaryMinus extends UnaryOperator {
+  static override get name(): string {
+    return "UnaryMinus";
+  }
+
   /** Negating a zero gives a negative zero. */
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return -this.operand.evaluate(type, context);
@@ -90,29 +121,43 @@ export class UnaryMinus extends UnaryOperator {
 }
 
 export abstract class BinaryOperator extends Expression {
-  constructor(
-    /** The left operand. */
-    readonly first: Expression,
-    /** The right operand. */
-    readonly second: Expression,
-  ) {
+  /** The left operand. */
+  declare readonly first: Expression;
+  /** The right operand. */
+  declare readonly second: Expression;
+
+  constructor(first: Expression, second: Expression) {
     super();
+    this.first = first;
+    this.second = second;
   }
 }
 
 export class Plus extends BinaryOperator {
+  static override get name(): string {
+    return "Plus";
+  }
+
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return this.first.evaluate(type, context) + this.second.evaluate(type, context);
   }
 }
 
 export class Minus extends BinaryOperator {
+  static override get name(): string {
+    return "Minus";
+  }
+
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return this.first.evaluate(type, context) - this.second.evaluate(type, context);
   }
 }
 
 export class Times extends BinaryOperator {
+  static override get name(): string {
+    return "Times";
+  }
+
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return this.first.evaluate(type, context) * this.second.evaluate(type, context);
   }
@@ -120,6 +165,10 @@ export class Times extends BinaryOperator {
 
 /** Division by zero is no failure: it gives an infinity or NaN. */
 export class Divide extends BinaryOperator {
+  static override get name(): string {
+    return "Divide";
+  }
+
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return this.first.evaluate(type, context) / this.second.evaluate(type, context);
   }
@@ -127,6 +176,10 @@ export class Divide extends BinaryOperator {
 
 /** The Euclidean remainder, never negative: -7 % 3 is 2; x % 0 is NaN. */
 export class Modulo extends BinaryOperator {
+  static override get name(): string {
+    return "Modulo";
+  }
+
   override evaluate(type: EvaluationType, context: ContextModel): number {
     const dividend = this.first.evaluate(type, context);
     const divisor = this.second.evaluate(type, context);

@@ -31,6 +31,12 @@ export function power(x: number, y: number): number {
 
 /** The base (`first`) raised to the exponent (`second`). */
 export class Power extends BinaryOperator {
+  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
+  // `name`, and V8 then builds every instance through the slow path, several times slower.
+  static override get name(): string {
+    return "Power";
+  }
+
   override evaluate(type: EvaluationType, context: ContextModel): number {
     const base = this.first.evaluate(type, context);
     return power(base, this.second.evaluate(type, context));
@@ -39,10 +45,13 @@ export class Power extends BinaryOperator {
 
 /** A named function of one or two arguments, each held as a variable. */
 export abstract class MathFunction extends Expression {
-  abstract readonly name: string;
+  /** The function's name; the same for every node of a class, so it lives on the prototype. */
+  abstract get name(): string;
+  declare readonly args: readonly [Variable] | readonly [Variable, Variable];
 
-  constructor(readonly args: readonly [Variable] | readonly [Variable, Variable]) {
+  constructor(args: readonly [Variable] | readonly [Variable, Variable]) {
     super();
+    this.args = args;
   }
 }
 
@@ -74,7 +83,13 @@ export abstract class DefaultFunction extends MathFunction {
 }
 
 export class Exponential extends DefaultFunction {
-  readonly name: string = "exp";
+  static override get name(): string {
+    return "Exponential";
+  }
+
+  get name(): string {
+    return "exp";
+  }
 
   constructor(exponent: Expression) {
     super(exponent);
@@ -91,7 +106,13 @@ export class Exponential extends DefaultFunction {
 
 /** The logarithm of `arg` to `base`, evaluated as ln(arg) ÷ ln(base). */
 export class Log extends DefaultFunction {
-  readonly name: string = "log";
+  static override get name(): string {
+    return "Log";
+  }
+
+  get name(): string {
+    return "log";
+  }
 
   constructor(base: Expression, arg: Expression) {
     super(base, arg);
@@ -117,7 +138,13 @@ export class Log extends DefaultFunction {
 
 /** The natural logarithm; its stored base e is never used. */
 export class Ln extends Log {
-  override readonly name: string = "ln";
+  static override get name(): string {
+    return "Ln";
+  }
+
+  override get name(): string {
+    return "ln";
+  }
 
   constructor(arg: Expression) {
     super(new Number(Math.E), arg);
@@ -130,14 +157,20 @@ export class Ln extends Log {
 
 /** The n-th root of `arg`, evaluated as arg ^ (1 ÷ n). */
 export class Root extends DefaultFunction {
-  readonly name: string = "root";
+  static override get name(): string {
+    return "Root";
+  }
 
-  constructor(
-    arg: Expression,
-    /** The degree, a whole number. */
-    readonly n: number,
-  ) {
+  get name(): string {
+    return "root";
+  }
+
+  /** The degree, a whole number. */
+  declare readonly n: number;
+
+  constructor(arg: Expression, n: number) {
     super(arg);
+    this.n = n;
   }
 
   /** The root of `argument` whose degree is the number node `degree`, truncated toward zero. */
@@ -163,7 +196,13 @@ export class Root extends DefaultFunction {
 }
 
 export class Sqrt extends Root {
-  override readonly name: string = "sqrt";
+  static override get name(): string {
+    return "Sqrt";
+  }
+
+  override get name(): string {
+    return "sqrt";
+  }
 
   constructor(arg: Expression) {
     super(arg, 2);
@@ -176,7 +215,13 @@ export class Sqrt extends Root {
 
 /** Sine of an argument in radians. */
 export class Sin extends DefaultFunction {
-  readonly name: string = "sin";
+  static override get name(): string {
+    return "Sin";
+  }
+
+  get name(): string {
+    return "sin";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -189,7 +234,13 @@ export class Sin extends DefaultFunction {
 
 /** Cosine of an argument in radians. */
 export class Cos extends DefaultFunction {
-  readonly name: string = "cos";
+  static override get name(): string {
+    return "Cos";
+  }
+
+  get name(): string {
+    return "cos";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -202,7 +253,13 @@ export class Cos extends DefaultFunction {
 
 /** Tangent of an argument in radians. */
 export class Tan extends DefaultFunction {
-  readonly name: string = "tan";
+  static override get name(): string {
+    return "Tan";
+  }
+
+  get name(): string {
+    return "tan";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -214,7 +271,13 @@ export class Tan extends DefaultFunction {
 }
 
 export class Asin extends DefaultFunction {
-  readonly name: string = "arcsin";
+  static override get name(): string {
+    return "Asin";
+  }
+
+  get name(): string {
+    return "arcsin";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -226,7 +289,13 @@ export class Asin extends DefaultFunction {
 }
 
 export class Acos extends DefaultFunction {
-  readonly name: string = "arccos";
+  static override get name(): string {
+    return "Acos";
+  }
+
+  get name(): string {
+    return "arccos";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -238,7 +307,13 @@ export class Acos extends DefaultFunction {
 }
 
 export class Atan extends DefaultFunction {
-  readonly name: string = "arctan";
+  static override get name(): string {
+    return "Atan";
+  }
+
+  get name(): string {
+    return "arctan";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -251,7 +326,13 @@ export class Atan extends DefaultFunction {
 
 /** The absolute value; -0 gives +0. */
 export class Abs extends DefaultFunction {
-  readonly name: string = "abs";
+  static override get name(): string {
+    return "Abs";
+  }
+
+  get name(): string {
+    return "abs";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -270,7 +351,13 @@ function wholeNumber(whole: number, of: number, name: string): number {
 
 /** The smallest whole number not below the argument; never -0. */
 export class Ceil extends DefaultFunction {
-  readonly name: string = "ceil";
+  static override get name(): string {
+    return "Ceil";
+  }
+
+  get name(): string {
+    return "ceil";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -284,7 +371,13 @@ export class Ceil extends DefaultFunction {
 
 /** The largest whole number not above the argument; never -0. */
 export class Floor extends DefaultFunction {
-  readonly name: string = "floor";
+  static override get name(): string {
+    return "Floor";
+  }
+
+  get name(): string {
+    return "floor";
+  }
 
   constructor(arg: Expression) {
     super(arg);
@@ -298,7 +391,13 @@ export class Floor extends DefaultFunction {
 
 /** -1, +0 or 1; NaN has no sign. */
 export class Sgn extends DefaultFunction {
-  readonly name: string = "sgn";
+  static override get name(): string {
+    return "Sgn";
+  }
+
+  get name(): string {
+    return "sgn";
+  }
 
   constructor(arg: Expression) {
     super(arg);

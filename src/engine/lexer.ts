@@ -1,7 +1,7 @@
 // The lexer: splits an expression text into keyword, number and name tokens, in text order,
 // and hands them to the shunting-yard pass for postfix order.
 import { InvalidStateError } from "./failures.ts";
-import { shuntingYard } from "./postfix.ts";
+import { shuntingYard, type TokenSink } from "./postfix.ts";
 import { Token, TokenType } from "./tokens.ts";
 
 /** Keyword texts and their kinds, in the order the lexer's table lists them. */
@@ -41,30 +41,53 @@ const KEYWORDS: ReadonlyMap<string, TokenType> = new Map<string, TokenType>([
  * are immutable, so one instance serves every occurrence.
  */
 const ONE_CHARACTER_TOKENS: readonly (Token | null)[] = (() => {
-  const table = new Array<Token | null>(128).fill(null);
+  const table = Array.from({ length: 128 }, (): Token | null => null);
   for (const [text, type] of KEYWORDS) {
     if (text.length === 1) table[text.charCodeAt(0)] = new Token(text, type);
   }
   return table;
 })();
 
+/** `text` without white space at either end; most texts have none, and skip the copy. */
+export function trimmed(text: string): string {
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first > 32 && first < 127 && last > 32 && last < 127 ? text : text.trim();
+}
+
 const ZERO = 48;
 const NINE = 57;
 const POINT = 46;
 
 export class Lexer {
+  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
+  // `name`, and V8 then builds every instance through the slow path, several times slower.
+  static get name(): string {
+    return "Lexer";
+  }
+
   /** Keyword texts and their kinds; never changes, so all lexers share it. */
-  readonly keywords: ReadonlyMap<string, TokenType> = KEYWORDS;
+  declare readonly keywords: ReadonlyMap<string, TokenType>;
 
   // The buffers are held as index ranges into `source` rather than texts built one character
   // at a time; a number always is one unbroken run, a name may have points cut out of it, and
   // `varSpill` keeps the part of the name before such a cut.
-  private source = "";
-  private intStart = -1;
-  private intEnd = -1;
-  private varStart = -1;
-  private varEnd = -1;
-  private varSpill = "";
+  declare private source: string;
+  declare private intStart: number;
+  declare private intEnd: number;
+  declare private varStart: number;
+  declare private varEnd: number;
+  declare private varSpill: string;
+
+  constructor() {
+    this.keywords = KEYWORDS;
+    this.source = "";
+    this.intStart = -1;
+    this.intEnd = -1;
+    this.varStart = -1;
+    this.varEnd = -1;
+    this.varSpill = "";
+  }
 
   /** The text of the number being read; empty between calls. */
   get intBuffer(): string {
@@ -90,9 +113,17 @@ export class Lexer {
    * becomes part of a token.
    */
   tokenize(text: string): Token[] {
-    const source = (text.includes(" ") ? text.replaceAll(" ", "") : text).trim();
     const tokens: Token[] = [];
+    this.scan(text, tokens);
+    return tokens;
+  }
+
+  /** Lexes `text`, handing each token to `sink` as soon as it is complete. */
+  scan(text: string, sink: TokenSink): void {
+    const source = trimmed(text.includes(" ") ? text.replaceAll(" ", "") : text);
     this.source = source;
+    // The last token handed on: a "^" right after "e" is dropped, so e^2 is "e" applied to 2.
+    let last: Token | undefined;
     try {
       // Code units rather than code points: halves of a surrogate pair are never keywords,
       // digits or points, so both walks append them to the name alike.
@@ -100,35 +131,31 @@ export class Lexer {
         const code = source.charCodeAt(i);
         const keyword = code < 128 ? ONE_CHARACTER_TOKENS[code] : null;
         if (keyword != null) {
-          if (this.intStart >= 0) this.doIntBuffer(tokens);
-          if (this.varStart >= 0) this.doVarBuffer(tokens);
-          if (keyword.type === TokenType.POW && this.followsExponential(tokens)) continue;
-          tokens.push(keyword);
+          if (this.intStart >= 0) last = this.doIntBuffer(sink);
+          if (this.varStart >= 0) last = this.doVarBuffer(sink);
+          if (keyword.type === TokenType.POW) {
+            if (last === undefined) throw new InvalidStateError("No element");
+            if (last.type === TokenType.EFUNC) continue;
+          }
+          sink.push(keyword);
+          last = keyword;
         } else if (code >= ZERO && code <= NINE) {
           this.appendToInt(i);
-          if (this.varStart >= 0) this.doVarBuffer(tokens);
+          if (this.varStart >= 0) last = this.doVarBuffer(sink);
         } else if (code === POINT) {
           this.appendToInt(i);
         } else {
-          if (this.intStart >= 0) this.doIntBuffer(tokens);
+          if (this.intStart >= 0) last = this.doIntBuffer(sink);
           this.appendToVar(i);
         }
       }
-      if (this.intStart >= 0) this.doIntBuffer(tokens);
-      if (this.varStart >= 0) this.doVarBuffer(tokens);
-      return tokens;
+      if (this.intStart >= 0) this.doIntBuffer(sink);
+      if (this.varStart >= 0) this.doVarBuffer(sink);
     } finally {
       this.source = "";
       this.intStart = this.intEnd = this.varStart = this.varEnd = -1;
       this.varSpill = "";
     }
-  }
-
-  /** Whether a "^" here comes right after "e", which drops it: e^2 is "e" applied to 2. */
-  private followsExponential(tokens: readonly Token[]): boolean {
-    const last = tokens.at(-1);
-    if (last === undefined) throw new InvalidStateError("No element");
-    return last.type === TokenType.EFUNC;
   }
 
   private appendToInt(index: number): void {
@@ -146,16 +173,20 @@ export class Lexer {
     this.varEnd = index + 1;
   }
 
-  private doIntBuffer(tokens: Token[]): void {
-    tokens.push(new Token(this.source.slice(this.intStart, this.intEnd), TokenType.VAL));
+  private doIntBuffer(sink: TokenSink): Token {
+    const token = new Token(this.source.slice(this.intStart, this.intEnd), TokenType.VAL);
+    sink.push(token);
     this.intStart = this.intEnd = -1;
+    return token;
   }
 
   /** A name is looked up whole: it is exactly a keyword, or else a variable. */
-  private doVarBuffer(tokens: Token[]): void {
+  private doVarBuffer(sink: TokenSink): Token {
     const name = this.varBuffer;
-    tokens.push(new Token(name, this.keywords.get(name) ?? TokenType.VAR));
+    const token = new Token(name, this.keywords.get(name) ?? TokenType.VAR);
+    sink.push(token);
     this.varStart = this.varEnd = -1;
     this.varSpill = "";
+    return token;
   }
 }

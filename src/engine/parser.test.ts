@@ -87,6 +87,33 @@ describe("parse and evaluate", () => {
     expect(() => realOf(text)).toThrow(failure);
   });
 
+  test.each([
+    { text: "(1.2.3", failure: new InvalidStateError("Mismatched parenthesis.") },
+    { text: "2++(", failure: new InvalidStateError("Mismatched parenthesis.") },
+    { text: "e)", failure: new InvalidStateError("Mismatched parenthesis.") },
+    {
+      text: "1.2.3,4",
+      failure: new InvalidStateError("Misplaced separator or mismatched parenthesis."),
+    },
+    { text: "^)", failure: new InvalidStateError("No element") },
+    { text: "1.2.3+nrt(x,2)", failure: new NumberFormatError("Invalid double", "1.2.3") },
+  ])("$text: the failure of the earliest stage wins", ({ text, failure }) => {
+    expect(() => realOf(text)).toThrow(failure);
+  });
+
+  test("a number token reads as the nearest double", () => {
+    const numberText = fc
+      .tuple(fc.stringMatching(/^[0-9]{0,20}$/), fc.option(fc.stringMatching(/^[0-9]{0,20}$/)))
+      .filter(([whole, fraction]) => whole.length + (fraction ?? "").length > 0)
+      .map(([whole, fraction]) => (fraction === null ? whole : `${whole}.${fraction}`));
+    fc.assert(
+      fc.property(numberText, (text) => {
+        expect(realOf(text)).toBe(globalThis.Number(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   test("an invalid number carries its text", () => {
     const error = (() => {
       try {

@@ -36,7 +36,8 @@ import {
   Sqrt,
   Tan,
 } from "./functions.ts";
-import { Lexer } from "./lexer.ts";
+import { Lexer, trimmed } from "./lexer.ts";
+import { PostfixConverter } from "./postfix.ts";
 import type { Token } from "./tokens.ts";
 
 const ZERO = 48;
@@ -47,58 +48,97 @@ const POINT = 46;
 function readDouble(text: string): number {
   let points = 0;
   let digits = 0;
+  let fractionDigits = 0;
+  let mantissa = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code >= ZERO && code <= NINE) digits++;
-    else if (code === POINT) points++;
-    else points = 2;
+    if (code >= ZERO && code <= NINE) {
+      digits++;
+      mantissa = mantissa * 10 + (code - ZERO);
+      if (points > 0) fractionDigits++;
+    } else if (code === POINT) {
+      points++;
+    } else {
+      points = 2;
+    }
   }
   if (digits === 0 || points > 1) throw new NumberFormatError("Invalid double", text);
-  // The built-in reading is correctly rounded and takes "12.", ".5" and "00" as they are.
+  // Up to 15 digits the mantissa is an exact integer and 10^fractionDigits an exact power, so
+  // one division rounds correctly, several times faster than the built-in reading of the text.
+  if (digits <= 15) return mantissa / (POWERS_OF_TEN[fractionDigits] as number);
   return globalThis.Number(text);
 }
 
-/** The operand stack of one parse; popping an empty stack is the engine's own failure. */
-class OperandStack {
-  private readonly items: Expression[] = [];
+const POWERS_OF_TEN: readonly number[] = Array.from(
+  { length: 16 },
+  (_, exponent) => 10 ** exponent,
+);
 
-  push(expression: Expression): void {
-    this.items.push(expression);
+/**
+ * Builds the tree from postfix tokens as they come, with one stack of expressions. A failure is
+ * held back until `result`, so that when the tokens stream straight from the postfix pass, a
+ * bracket failure of that pass still comes first, as it would if the list were made first.
+ */
+class TreeBuilder {
+  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
+  // `name`, and V8 then builds every instance through the slow path, several times slower.
+  static get name(): string {
+    return "TreeBuilder";
   }
 
-  /** The top expression, taken off; `token` is the operator or function that needs it. */
-  pop(token: Token): Expression {
-    const top = this.items.pop();
-    if (top === undefined) throw new IndexOutOfRangeError(`${token.toString()} misses an operand`);
-    return top;
+  declare private readonly stack: Expression[];
+  declare private failed: boolean;
+  declare private failure: unknown;
+
+  constructor() {
+    this.stack = [];
+    this.failed = false;
+    this.failure = undefined;
   }
 
-  /** The one expression left at the end. */
+  /** Takes the next postfix token; after a failure, the rest are ignored. */
+  push(token: Token): void {
+    if (this.failed) return;
+    try {
+      this.add(token);
+    } catch (error) {
+      this.failed = true;
+      this.failure = error;
+    }
+  }
+
+  /** The one expression left at the end, or the first failure. */
   result(): Expression {
-    const [only] = this.items;
+    if (this.failed) throw this.failure;
+    const [only] = this.stack;
     if (only === undefined) throw new InvalidStateError("No element");
-    if (this.items.length > 1) {
+    if (this.stack.length > 1) {
       throw new InvalidStateError("The input String is not a correct expression");
     }
     return only;
   }
-}
 
-/** The tree of a postfix token list; where two operands are popped, the first pop is the right one. */
-export function treeOf(postfix: readonly Token[]): Expression {
-  const stack = new OperandStack();
-  for (const token of postfix) {
+  /** The top expression, taken off; `token` is the operator or function that needs it. */
+  private pop(token: Token): Expression {
+    const top = this.stack.pop();
+    if (top === undefined) throw new IndexOutOfRangeError(`${token.toString()} misses an operand`);
+    return top;
+  }
+
+  /** Where two operands are popped, the first pop is the right one. */
+  private add(token: Token): void {
+    const stack = this.stack;
     const type = token.type.value;
     switch (type) {
       case "VAL":
         stack.push(new Number(readDouble(token.text)));
-        break;
+        return;
       case "VAR":
         stack.push(new Variable(token.text));
-        break;
+        return;
       case "UNMINUS":
-        stack.push(new UnaryMinus(stack.pop(token)));
-        break;
+        stack.push(new UnaryMinus(this.pop(token)));
+        return;
       case "PLUS":
       case "MINUS":
       case "TIMES":
@@ -107,9 +147,9 @@ export function treeOf(postfix: readonly Token[]): Expression {
       case "POW":
       case "LOG":
       case "ROOT": {
-        const right = stack.pop(token);
-        stack.push(binaryNode(type, stack.pop(token), right));
-        break;
+        const right = this.pop(token);
+        stack.push(binaryNode(type, this.pop(token), right));
+        return;
       }
       case "EFUNC":
       case "LN":
@@ -124,13 +164,19 @@ export function treeOf(postfix: readonly Token[]): Expression {
       case "CEIL":
       case "FLOOR":
       case "SGN":
-        stack.push(unaryFunction(type, stack.pop(token)));
-        break;
+        stack.push(unaryFunction(type, this.pop(token)));
+        return;
       default:
         throw new InvalidArgumentError(`Unsupported token: ${token.toString()}`);
     }
   }
-  return stack.result();
+}
+
+/** The tree of a postfix token list. */
+export function treeOf(postfix: readonly Token[]): Expression {
+  const builder = new TreeBuilder();
+  for (const token of postfix) builder.push(token);
+  return builder.result();
 }
 
 type BinaryTokenName = "PLUS" | "MINUS" | "TIMES" | "DIV" | "MOD" | "POW" | "LOG" | "ROOT";
@@ -204,13 +250,27 @@ function unaryFunction(type: UnaryFunctionTokenName, arg: Expression): Expressio
 
 /** Turns expression text into an expression tree; every malformed text is a failure. */
 export class Parser {
-  readonly lexer = new Lexer();
+  static get name(): string {
+    return "Parser";
+  }
+
+  declare readonly lexer: Lexer;
+
+  constructor() {
+    this.lexer = new Lexer();
+  }
 
   /** The root of the tree of `text`; a parser can parse one text after another. */
   parse(text: string | null | undefined): Expression {
-    if (text == null || text.trim() === "") {
+    if (text == null || trimmed(text) === "") {
       throw new InvalidArgumentError("The given input string was empty.");
     }
-    return treeOf(this.lexer.tokenizeToRPN(text));
+    // The tokens of `tokenizeToRPN` stream from the lexer through the postfix pass straight
+    // into the tree, instead of filling two lists on the way.
+    const builder = new TreeBuilder();
+    const converter = new PostfixConverter(builder);
+    this.lexer.scan(text, converter);
+    converter.finish();
+    return builder.result();
   }
 }

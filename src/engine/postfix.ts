@@ -3,6 +3,11 @@
 import { InvalidArgumentError, InvalidStateError } from "./failures.ts";
 import { Token, TokenType } from "./tokens.ts";
 
+/** Where tokens go, in order: a list, or the next stage of the engine. */
+export interface TokenSink {
+  push(token: Token): unknown;
+}
+
 /** True when the operator `incoming` must wait until `waiting`, on top of the stack, is output. */
 function yieldsTo(incoming: TokenType, waiting: TokenType): boolean {
   return incoming.associatesLeft
@@ -16,65 +21,102 @@ function startsOperand(previous: Token | undefined): boolean {
 }
 
 /**
- * Moves tokens from the top of `stack` to `output` until an opening bracket is on top, which
- * stays. Gives false when the stack runs empty first.
+ * One shunting-yard pass, fed one infix token at a time; each postfix token goes to `output` as
+ * soon as it is decided. The parser streams the lexer's tokens through it into the tree, which
+ * spares two lists; the failures stay those of a pass over the finished list, since the lexer
+ * can fail only before its first token.
  */
-function unwindToBracket(stack: Token[], output: Token[]): boolean {
-  for (let top = stack.at(-1); top !== undefined; top = stack.at(-1)) {
-    if (top.type === TokenType.LBRACE) return true;
-    output.push(top);
-    stack.pop();
+export class PostfixConverter {
+  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
+  // `name`, and V8 then builds every instance through the slow path, several times slower.
+  static get name(): string {
+    return "PostfixConverter";
   }
-  return false;
-}
 
-/** The tokens in postfix order; brackets and separators are consumed, signs become `UNMINUS`. */
-export function shuntingYard(tokens: readonly Token[]): Token[] {
-  if (tokens.length === 0) throw new InvalidArgumentError("The given tokenStream was empty.");
-  const output: Token[] = [];
-  const stack: Token[] = [];
-  let previous: Token | undefined;
-  for (const token of tokens) {
+  declare private readonly output: TokenSink;
+  /** Functions, operators and opening brackets waiting for their operands. */
+  declare private readonly stack: Token[];
+  /** The last token handled; it decides whether a "-" is a sign. */
+  declare private previous: Token | undefined;
+
+  constructor(output: TokenSink) {
+    this.output = output;
+    this.stack = [];
+    this.previous = undefined;
+  }
+
+  push(token: Token): void {
     const type = token.type;
+    const stack = this.stack;
     if (type === TokenType.VAL || type === TokenType.VAR) {
-      output.push(token);
+      this.output.push(token);
     } else if (type.function) {
       stack.push(token);
     } else if (type === TokenType.SEPAR) {
-      if (!unwindToBracket(stack, output)) {
+      if (!this.unwindToBracket()) {
         throw new InvalidStateError("Misplaced separator or mismatched parenthesis.");
       }
-    } else if (type === TokenType.MINUS && startsOperand(previous)) {
+    } else if (type === TokenType.MINUS && startsOperand(this.previous)) {
       const sign = new Token(token.text, TokenType.UNMINUS);
       stack.push(sign);
-      previous = sign;
-      continue;
+      this.previous = sign;
+      return;
     } else if (type.operator) {
-      for (
-        let top = stack.at(-1);
-        top !== undefined && yieldsTo(type, top.type);
-        top = stack.at(-1)
-      ) {
-        output.push(top);
+      for (let top = this.top(); top !== undefined && yieldsTo(type, top.type); top = this.top()) {
+        this.output.push(top);
         stack.pop();
       }
       stack.push(token);
     } else if (type === TokenType.LBRACE) {
       stack.push(token);
     } else if (type === TokenType.RBRACE) {
-      if (!unwindToBracket(stack, output)) throw new InvalidStateError("Mismatched parenthesis.");
+      if (!this.unwindToBracket()) throw new InvalidStateError("Mismatched parenthesis.");
       stack.pop();
-      const top = stack.at(-1);
+      const top = this.top();
       if (top?.type.function) {
-        output.push(top);
+        this.output.push(top);
         stack.pop();
       }
     }
-    previous = token;
+    this.previous = token;
   }
-  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
-    if (top.type === TokenType.LBRACE) throw new InvalidStateError("Mismatched parenthesis.");
-    output.push(top);
+
+  /** After the last token: the waiting tokens go out, top first. */
+  finish(): void {
+    if (this.previous === undefined) {
+      throw new InvalidArgumentError("The given tokenStream was empty.");
+    }
+    const stack = this.stack;
+    while (stack.length > 0) {
+      const top = stack.pop() as Token;
+      if (top.type === TokenType.LBRACE) throw new InvalidStateError("Mismatched parenthesis.");
+      this.output.push(top);
+    }
   }
+
+  /** The top of the stack, or undefined; the length check keeps V8 from reading past the end. */
+  private top(): Token | undefined {
+    const stack = this.stack;
+    return stack.length > 0 ? stack[stack.length - 1] : undefined;
+  }
+
+  /** Outputs tokens until an opening bracket is on top, which stays; false if none is found. */
+  private unwindToBracket(): boolean {
+    for (let top = this.top(); top !== undefined; top = this.top()) {
+      if (top.type === TokenType.LBRACE) return true;
+      this.output.push(top);
+      this.stack.pop();
+    }
+    return false;
+  }
+}
+
+/** The tokens in postfix order; brackets and separators are consumed, signs become `UNMINUS`. */
+export function shuntingYard(tokens: readonly Token[]): Token[] {
+  if (tokens.length === 0) throw new InvalidArgumentError("The given tokenStream was empty.");
+  const output: Token[] = [];
+  const converter = new PostfixConverter(output);
+  for (const token of tokens) converter.push(token);
+  converter.finish();
   return output;
 }

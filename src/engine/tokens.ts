@@ -93,11 +93,21 @@ export function textHash(text: string): number {
 
 /** A piece of the expression text together with its kind. Immutable. */
 export class Token {
-  constructor(
-    /** The characters that produced it: the keyword, or the whole number or name. */
-    readonly text: string,
-    readonly type: TokenType,
-  ) {}
+  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
+  // `name`, and V8 then builds every instance through the slow path, several times slower.
+  static get name(): string {
+    return "Token";
+  }
+
+  /** The characters that produced it: the keyword, or the whole number or name. */
+  declare readonly text: string;
+  declare readonly type: TokenType;
+
+  // Plain assignments rather than emitted class fields: one allocation step per token.
+  constructor(text: string, type: TokenType) {
+    this.text = text;
+    this.type = type;
+  }
 
   equals(other: unknown): boolean {
     return other instanceof Token && other.text === this.text && other.type === this.type;
