@@ -12,6 +12,17 @@ const ROUNDING_DIGITS: Readonly<Record<string, FixedDigits>> = Object.freeze({
 });
 
 /**
+ * The text without its last character. No key sends a character outside the basic plane, but a
+ * paste can, and removing only the second half of its surrogate pair would leave half a character.
+ */
+function withoutLastCharacter(text: string): string {
+  const last = text.charCodeAt(text.length - 1);
+  const before = text.charCodeAt(text.length - 2);
+  const pair = last >= 0xdc00 && last <= 0xdfff && before >= 0xd800 && before <= 0xdbff;
+  return text.slice(0, pair ? -2 : -1);
+}
+
+/**
  * Carries out one command on the texts, in place. A command that fails throws, and what it
  * changed before the failure stays changed.
  */
@@ -22,7 +33,7 @@ export function runCommand(texts: PageTexts, command: string): void {
       texts.answerText = "0";
       return;
     case "⌫":
-      texts.inputText = texts.inputText.slice(0, -1) || "0";
+      texts.inputText = withoutLastCharacter(texts.inputText) || "0";
       return;
     case "swap":
       texts.inputText += texts.answerText;

@@ -44,7 +44,10 @@ export function fixedText(x: number, digits: FixedDigits): string {
   return x.toFixed(digits);
 }
 
-const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// The point and the digits after it form one optional group: with the point optional on its own,
+// a long run of digits that fails at its end could be split between the two digit runs in every
+// way, and a factorial's answer of millions of digits would take hours to refuse.
+const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WORDS: Readonly<Record<string, number>> = Object.freeze({
   Infinity: Number.POSITIVE_INFINITY,
   "-Infinity": Number.NEGATIVE_INFINITY,

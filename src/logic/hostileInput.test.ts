@@ -1,0 +1,190 @@
+import fc from "fast-check";
+import { describe, expect, test } from "vitest";
+import { buttonPressed } from "./keyCommands.ts";
+import { LANDSCAPE_KEY_TEXTS } from "./keyTexts.ts";
+import { NumberTextError, readReal, shortestText } from "./numberText.ts";
+import { type PageTexts, startingTexts } from "./pageTexts.ts";
+
+/** The page texts with `inputText` typed, and a host that records redraws and reported failures. */
+function page(inputText: string, answerText = "0") {
+  const texts: PageTexts = { ...startingTexts(), inputText, answerText };
+  const host = { redraws: 0, errors: [] as unknown[] };
+  const press = (command: string) =>
+    buttonPressed(texts, command, {
+      redraw: () => host.redraws++,
+      reportError: (error) => host.errors.push(error),
+    });
+  return { texts, host, press };
+}
+
+function answerOf(inputText: string): string {
+  const { texts, host, press } = page(inputText);
+  press("=");
+  expect(host).toEqual({ redraws: 1, errors: [] });
+  return texts.answerText;
+}
+
+/** "Error", or exactly the shortest text of a double. */
+function isEngineAnswer(text: string): boolean {
+  if (text === "Error") return true;
+  try {
+    return shortestText(readReal(text)) === text;
+  } catch {
+    return false;
+  }
+}
+
+function nested(open: string, inner: string, close: string, depth: number): string {
+  return open.repeat(depth) + inner + close.repeat(depth);
+}
+
+function iterated(f: (x: number) => number, x: number, times: number): number {
+  let value = x;
+  for (let i = 0; i < times; i++) value = f(value);
+  return value;
+}
+
+const FACTORIAL_1000 = (() => {
+  let product = 1n;
+  for (let factor = 2n; factor <= 1000n; factor++) product *= factor;
+  return product.toString();
+})();
+
+describe('"=" on an expression of about 10,000 characters', () => {
+  test.each([
+    { shape: "a long sum", input: `${"1+".repeat(4999)}1`, answer: "5000.0" },
+    { shape: "a long chain of powers", input: `${"2^".repeat(4999)}2`, answer: "Infinity" },
+    {
+      shape: "sin nested in brackets",
+      input: nested("sin(", "1", ")", 2000),
+      answer: shortestText(iterated(Math.sin, 1, 2000)),
+    },
+    { shape: "abs of a sign, nested", input: nested("abs(-", "7", ")", 1666), answer: "7.0" },
+    // Without brackets the names run together into one name, and a number follows it.
+    { shape: "sin repeated without brackets", input: `${"sin".repeat(3333)}1`, answer: "Error" },
+    { shape: "one number of 10,000 nines", input: "9".repeat(10000), answer: "Infinity" },
+    { shape: "a number with 9,999 leading zeros", input: `${"0".repeat(9999)}1`, answer: "1.0" },
+    { shape: "a fraction too small for a double", input: `.${"0".repeat(9998)}1`, answer: "0.0" },
+    // Each π becomes its digits with a point, and the points pile up in one number.
+    { shape: "π repeated", input: "π".repeat(10000), answer: "Error" },
+  ])("$shape answers $answer", ({ input, answer }) => {
+    expect(input.length).toBeGreaterThanOrEqual(9996);
+    expect(answerOf(input)).toBe(answer);
+  });
+
+  // Evaluation recurses once for each level of the tree, so a tree deeper than the call stack
+  // holds answers "Error" instead; how deep that is depends on how far the engine has been
+  // warmed up. Either way the answer is the right one or "Error", and no failure escapes.
+  test.each([
+    { shape: "9,999 signs", input: `${"-".repeat(9999)}1`, answer: "-1.0" },
+    { shape: "9,999 exponentials", input: `${"e".repeat(9999)}0`, answer: "Infinity" },
+    { shape: "sqrt nested in brackets", input: nested("sqrt(", "2", ")", 1666), answer: "1.0" },
+    // Each "°" adds a product and a quotient: 19,998 levels of operators.
+    { shape: "degrees of degrees", input: `1${"°".repeat(9999)}`, answer: "0.0" },
+  ])("$shape answer $answer or Error", ({ input, answer }) => {
+    expect([answer, "Error"]).toContain(answerOf(input));
+  });
+
+  test("random key texts answer a number or Error", () => {
+    const engineKeys = LANDSCAPE_KEY_TEXTS.filter((key) => key !== "]!");
+    const longText = fc
+      .array(fc.constantFrom(...engineKeys), { minLength: 4000, maxLength: 4000 })
+      .map((keys) => keys.join("").slice(0, 10000));
+    fc.assert(
+      fc.property(longText, (input) => {
+        expect(isEngineAnswer(answerOf(input))).toBe(true);
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
+
+describe('"=" on 1,000 nested brackets', () => {
+  test.each([
+    { input: nested("(", "7", ")", 1000), answer: "7.0" },
+    { input: nested("(", "-2.5", ")", 1000), answer: "-2.5" },
+    { input: nested("({", "7", "})", 500), answer: "7.0" },
+    { input: nested("(1+", "1", ")", 1000), answer: "1001.0" },
+    { input: nested("sqrt(", "1", ")", 1000), answer: "1.0" },
+    { input: `${"(".repeat(1000)}7`, answer: "Error" },
+    { input: `7${")".repeat(1000)}`, answer: "Error" },
+  ])("$input.length characters answer $answer", ({ input, answer }) => {
+    expect(answerOf(input)).toBe(answer);
+  });
+});
+
+describe("the factorial path on long input", () => {
+  test('"[1000]!" 1,428 times is answered with 1,428 copies of its digits', () => {
+    const input = "[1000]!".repeat(1428);
+    const { texts, host, press } = page(input);
+    press("=");
+    expect(host).toEqual({ redraws: 1, errors: [] });
+    expect(texts.evaluatedText).toBe(input);
+    expect(texts.answerText === FACTORIAL_1000.repeat(1428)).toBe(true);
+
+    press("round2");
+    expect(texts.answerText).toBe("Infinity");
+  });
+
+  test.each([
+    { input: `[${"0".repeat(9995)}5]!`, answer: "120" },
+    { input: `[-${"0".repeat(9994)}3]!`, answer: "Error" },
+    { input: `${"[3]!+".repeat(2000)}1`, answer: `${"6+".repeat(2000)}1` },
+  ])(
+    "an operand or expression of $input.length characters gives its answer",
+    ({ input, answer }) => {
+      const { texts, press } = page(input);
+      press("=");
+      expect(texts.answerText).toBe(answer);
+    },
+  );
+
+  test("an operand of 9,998 digits is out of range: reported, and the answer kept", () => {
+    const { texts, host, press } = page(`[${"9".repeat(9998)}]!`, "5.0");
+    press("=");
+    expect(texts.answerText).toBe("5.0");
+    expect(host.redraws).toBe(0);
+    expect(host.errors).toEqual([expect.any(NumberTextError)]);
+  });
+
+  // Reading the answer as a real once took time that grew with the square of a run of digits
+  // that did not end the text: this case ran far past the time limit of a test, and the same
+  // group typed to 10,000 characters would have taken hours.
+  test("rounding an answer of 100,000 digits and more is refused at once", () => {
+    const { texts, host, press } = page(`${"[1000]!".repeat(40)}+1`);
+    press("=");
+    const answer = texts.answerText;
+    expect(answer).toHaveLength(40 * 2568 + 2);
+    press("round2");
+    expect(texts.answerText).toBe(answer);
+    expect(host.errors).toEqual([expect.any(NumberTextError)]);
+  });
+});
+
+describe('"⌫" on long and pasted input', () => {
+  test("takes one character at a time from 10,000, down to the lone zero", () => {
+    const typed = "12345+sin(".repeat(1000);
+    const { texts, press } = page(typed);
+    press("⌫");
+    expect(texts.inputText).toBe(typed.slice(0, -1));
+    for (let left = typed.length - 1; left > 0; left--) press("⌫");
+    expect(texts.inputText).toBe("0");
+  });
+
+  test.each([
+    { input: "1😀", left: "1" },
+    { input: "😀", left: "0" },
+    { input: "2😀😀", left: "2😀" },
+    // Lone halves, which no key and no well-formed paste sends, go one at a time.
+    { input: "1\ud83d", left: "1" },
+    { input: "1\ude00", left: "1" },
+    { input: "\ude00\ud83d", left: "\ude00" },
+  ])(
+    "$input gives $left: a pasted character outside the basic plane goes whole",
+    ({ input, left }) => {
+      const { texts, press } = page(input);
+      press("⌫");
+      expect(texts.inputText).toBe(left);
+    },
+  );
+});
