@@ -65,12 +65,6 @@ export class EvaluationType {
 
 /** The bindings that variables are looked up in. The calculator's context binds nothing. */
 export class ContextModel {
-  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
-  // `name`, and V8 then builds every instance through the slow path, several times slower.
-  static get name(): string {
-    return "ContextModel";
-  }
-
   // The map and the set are made on first use: "=" makes a context that is never bound.
   declare private bindings: Map<string, Expression> | undefined;
   declare private known: Set<MathFunction> | undefined;

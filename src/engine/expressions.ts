@@ -41,12 +41,6 @@ export abstract class Literal extends Expression {
 
 // biome-ignore lint/suspicious/noShadowRestrictedNames: the engine's number node keeps its name; the built-in is `globalThis.Number`.
 export class Number extends Literal {
-  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
-  // `name`, and V8 then builds every instance through the slow path, several times slower.
-  static override get name(): string {
-    return "Number";
-  }
-
   declare readonly value: number;
 
   constructor(value: number) {
@@ -63,10 +57,6 @@ export class Number extends Literal {
 
 /** A name, looked up in the context when evaluated. */
 export class Variable extends Literal {
-  static override get name(): string {
-    return "Variable";
-  }
-
   declare readonly name: string;
   declare readonly value: Expression | undefined;
 
@@ -83,10 +73,6 @@ export class Variable extends Literal {
 
 /** A variable that carries its own expression; the context is not consulted for it. */
 export class BoundVariable extends Variable {
-  static override get name(): string {
-    return "BoundVariable";
-  }
-
   declare readonly value: Expression;
 
   constructor(name: string, value: Expression) {
@@ -110,10 +96,6 @@ export abstract class UnaryOperator extends Expression {
 }
 
 export class UnaryMinus extends UnaryOperator {
-  static override get name(): string {
-    return "UnaryMinus";
-  }
-
   /** Negating a zero gives a negative zero. */
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return -this.operand.evaluate(type, context);
@@ -134,30 +116,18 @@ export abstract class BinaryOperator extends Expression {
 }
 
 export class Plus extends BinaryOperator {
-  static override get name(): string {
-    return "Plus";
-  }
-
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return this.first.evaluate(type, context) + this.second.evaluate(type, context);
   }
 }
 
 export class Minus extends BinaryOperator {
-  static override get name(): string {
-    return "Minus";
-  }
-
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return this.first.evaluate(type, context) - this.second.evaluate(type, context);
   }
 }
 
 export class Times extends BinaryOperator {
-  static override get name(): string {
-    return "Times";
-  }
-
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return this.first.evaluate(type, context) * this.second.evaluate(type, context);
   }
@@ -165,10 +135,6 @@ export class Times extends BinaryOperator {
 
 /** Division by zero is no failure: it gives an infinity or NaN. */
 export class Divide extends BinaryOperator {
-  static override get name(): string {
-    return "Divide";
-  }
-
   override evaluate(type: EvaluationType, context: ContextModel): number {
     return this.first.evaluate(type, context) / this.second.evaluate(type, context);
   }
@@ -176,10 +142,6 @@ export class Divide extends BinaryOperator {
 
 /** The Euclidean remainder, never negative: -7 % 3 is 2; x % 0 is NaN. */
 export class Modulo extends BinaryOperator {
-  static override get name(): string {
-    return "Modulo";
-  }
-
   override evaluate(type: EvaluationType, context: ContextModel): number {
     const dividend = this.first.evaluate(type, context);
     const divisor = this.second.evaluate(type, context);

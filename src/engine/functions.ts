@@ -31,12 +31,6 @@ export function power(x: number, y: number): number {
 
 /** The base (`first`) raised to the exponent (`second`). */
 export class Power extends BinaryOperator {
-  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
-  // `name`, and V8 then builds every instance through the slow path, several times slower.
-  static override get name(): string {
-    return "Power";
-  }
-
   override evaluate(type: EvaluationType, context: ContextModel): number {
     const base = this.first.evaluate(type, context);
     return power(base, this.second.evaluate(type, context));
@@ -83,10 +77,6 @@ export abstract class DefaultFunction extends MathFunction {
 }
 
 export class Exponential extends DefaultFunction {
-  static override get name(): string {
-    return "Exponential";
-  }
-
   get name(): string {
     return "exp";
   }
@@ -106,10 +96,6 @@ export class Exponential extends DefaultFunction {
 
 /** The logarithm of `arg` to `base`, evaluated as ln(arg) ÷ ln(base). */
 export class Log extends DefaultFunction {
-  static override get name(): string {
-    return "Log";
-  }
-
   get name(): string {
     return "log";
   }
@@ -138,10 +124,6 @@ export class Log extends DefaultFunction {
 
 /** The natural logarithm; its stored base e is never used. */
 export class Ln extends Log {
-  static override get name(): string {
-    return "Ln";
-  }
-
   override get name(): string {
     return "ln";
   }
@@ -157,10 +139,6 @@ export class Ln extends Log {
 
 /** The n-th root of `arg`, evaluated as arg ^ (1 ÷ n). */
 export class Root extends DefaultFunction {
-  static override get name(): string {
-    return "Root";
-  }
-
   get name(): string {
     return "root";
   }
@@ -196,10 +174,6 @@ export class Root extends DefaultFunction {
 }
 
 export class Sqrt extends Root {
-  static override get name(): string {
-    return "Sqrt";
-  }
-
   override get name(): string {
     return "sqrt";
   }
@@ -215,10 +189,6 @@ export class Sqrt extends Root {
 
 /** Sine of an argument in radians. */
 export class Sin extends DefaultFunction {
-  static override get name(): string {
-    return "Sin";
-  }
-
   get name(): string {
     return "sin";
   }
@@ -234,10 +204,6 @@ export class Sin extends DefaultFunction {
 
 /** Cosine of an argument in radians. */
 export class Cos extends DefaultFunction {
-  static override get name(): string {
-    return "Cos";
-  }
-
   get name(): string {
     return "cos";
   }
@@ -253,10 +219,6 @@ export class Cos extends DefaultFunction {
 
 /** Tangent of an argument in radians. */
 export class Tan extends DefaultFunction {
-  static override get name(): string {
-    return "Tan";
-  }
-
   get name(): string {
     return "tan";
   }
@@ -271,10 +233,6 @@ export class Tan extends DefaultFunction {
 }
 
 export class Asin extends DefaultFunction {
-  static override get name(): string {
-    return "Asin";
-  }
-
   get name(): string {
     return "arcsin";
   }
@@ -289,10 +247,6 @@ export class Asin extends DefaultFunction {
 }
 
 export class Acos extends DefaultFunction {
-  static override get name(): string {
-    return "Acos";
-  }
-
   get name(): string {
     return "arccos";
   }
@@ -307,10 +261,6 @@ export class Acos extends DefaultFunction {
 }
 
 export class Atan extends DefaultFunction {
-  static override get name(): string {
-    return "Atan";
-  }
-
   get name(): string {
     return "arctan";
   }
@@ -326,10 +276,6 @@ export class Atan extends DefaultFunction {
 
 /** The absolute value; -0 gives +0. */
 export class Abs extends DefaultFunction {
-  static override get name(): string {
-    return "Abs";
-  }
-
   get name(): string {
     return "abs";
   }
@@ -351,10 +297,6 @@ function wholeNumber(whole: number, of: number, name: string): number {
 
 /** The smallest whole number not below the argument; never -0. */
 export class Ceil extends DefaultFunction {
-  static override get name(): string {
-    return "Ceil";
-  }
-
   get name(): string {
     return "ceil";
   }
@@ -371,10 +313,6 @@ export class Ceil extends DefaultFunction {
 
 /** The largest whole number not above the argument; never -0. */
 export class Floor extends DefaultFunction {
-  static override get name(): string {
-    return "Floor";
-  }
-
   get name(): string {
     return "floor";
   }
@@ -391,10 +329,6 @@ export class Floor extends DefaultFunction {
 
 /** -1, +0 or 1; NaN has no sign. */
 export class Sgn extends DefaultFunction {
-  static override get name(): string {
-    return "Sgn";
-  }
-
   get name(): string {
     return "sgn";
   }

@@ -60,12 +60,6 @@ const NINE = 57;
 const POINT = 46;
 
 export class Lexer {
-  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
-  // `name`, and V8 then builds every instance through the slow path, several times slower.
-  static get name(): string {
-    return "Lexer";
-  }
-
   /** Keyword texts and their kinds; never changes, so all lexers share it. */
   declare readonly keywords: ReadonlyMap<string, TokenType>;
 

@@ -80,12 +80,6 @@ const POWERS_OF_TEN: readonly number[] = Array.from(
  * bracket failure of that pass still comes first, as it would if the list were made first.
  */
 class TreeBuilder {
-  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
-  // `name`, and V8 then builds every instance through the slow path, several times slower.
-  static get name(): string {
-    return "TreeBuilder";
-  }
-
   declare private readonly stack: Expression[];
   declare private failed: boolean;
   declare private failure: unknown;
@@ -250,10 +244,6 @@ function unaryFunction(type: UnaryFunctionTokenName, arg: Expression): Expressio
 
 /** Turns expression text into an expression tree; every malformed text is a failure. */
 export class Parser {
-  static get name(): string {
-    return "Parser";
-  }
-
   declare readonly lexer: Lexer;
 
   constructor() {

@@ -27,12 +27,6 @@ function startsOperand(previous: Token | undefined): boolean {
  * can fail only before its first token.
  */
 export class PostfixConverter {
-  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
-  // `name`, and V8 then builds every instance through the slow path, several times slower.
-  static get name(): string {
-    return "PostfixConverter";
-  }
-
   declare private readonly output: TokenSink;
   /** Functions, operators and opening brackets waiting for their operands. */
   declare private readonly stack: Token[];

@@ -93,12 +93,6 @@ export function textHash(text: string): number {
 
 /** A piece of the expression text together with its kind. Immutable. */
 export class Token {
-  // The class's own static `name`: without it a keep-names transform (tsx runs one) redefines
-  // `name`, and V8 then builds every instance through the slow path, several times slower.
-  static get name(): string {
-    return "Token";
-  }
-
   /** The characters that produced it: the keyword, or the whole number or name. */
   declare readonly text: string;
   declare readonly type: TokenType;
