@@ -191,3 +191,18 @@ test("after the intro the page stays at its end values", async ({ page }) => {
     text: argbChannels(0xff000000),
   });
 });
+
+test("the keys' raised look fades in with their faces", async ({ page }) => {
+  const shadow = () =>
+    page
+      .locator(".key-face")
+      .first()
+      .evaluate((face) => getComputedStyle(face).boxShadow);
+  await openCalculator(page, { width: 360, height: 740 }, 1000);
+  expect(await shadow()).toBe("none");
+  await holdIntroAt(page, 2500);
+  // Elevation 2's first shadow is black at 0.2; halfway through the fade, at half that.
+  await expect
+    .poll(async () => Number((await shadow()).match(/^rgba\(0, 0, 0, ([\d.]+)\)/)?.[1]))
+    .toBeCloseTo(0.1, 2);
+});

@@ -228,16 +228,16 @@ test.describe("keys by touch, mouse and keyboard", () => {
       page
         .locator(".key-face")
         .first()
-        .evaluate((face) => getComputedStyle(face, "::after").boxShadow);
-    const resting = await shadow();
-    const box = await page.locator(".key-face").first().boundingBox();
+        .evaluate((face) => getComputedStyle(face).boxShadow);
+    // At rest once the intro is over: elevation 2.
+    await expect.poll(shadow).toContain("2px 2px 0px");
+    const box = await page.locator("button").first().boundingBox();
     if (!box) throw new Error("no key");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     // The shadow eases to its pressed depth over 200 ms.
     await expect.poll(shadow).toContain("8px 10px 1px");
     await page.mouse.up();
-    expect(resting).toContain("2px 2px 0px");
   });
 });
 
@@ -251,7 +251,7 @@ test.describe("names for assistive technology", () => {
       ["round to 10 decimal places", "round10"],
       ["square root", "sqrt"],
       ["divided by", "/"],
-    ]) {
+    ] as const) {
       await expect(page.getByRole("button", { name, exact: true })).toHaveText(label);
     }
     await page.getByRole("button", { name: "pi", exact: true }).click();

@@ -1,6 +1,6 @@
 // One key of either pad: a raised button inside its cell, with a coloured face and its label.
 import type { VNode } from "preact";
-import { alphaOf, cssColor, px } from "./cssColor.ts";
+import { cssColor, px } from "./cssColor.ts";
 import type { IntroValues } from "./introTracks.ts";
 import { keyName } from "./keyNames.ts";
 import type { TextFont } from "./screenSizes.ts";
@@ -27,44 +27,94 @@ export function leafCorners(r: number): Corners {
 export interface KeyParts {
   /** Shown on the key, and sent as its command text. */
   readonly label: string;
-  readonly corners: Corners;
   /** Clear space between the cell and the button. */
   readonly insets: Insets;
   /** The cell's share of its row's width. */
   readonly weight: number;
   /** What differs between the pads. */
   readonly font: TextFont;
-  readonly tracks: IntroValues;
+  readonly face: FaceLook;
   readonly onKey: (label: string) => void;
 }
 
+/** The face of a key at one moment of the intro; one drawing shares it among all its keys. */
+export type FaceLook = Readonly<Record<string, string>>;
+
+/**
+ * The face's fill ("color"), label colour ("textColor") and corners. While the face fades in,
+ * its raised look fades with it, so that no key shows before its face does; once it is opaque,
+ * the stylesheet's shadows apply, with their eased changes on hover and press.
+ */
+export function faceLook(tracks: IntroValues, corners: Corners): FaceLook {
+  const face = tracks.color("color");
+  const look: Record<string, string> = {
+    backgroundColor: cssColor(face),
+    color: cssColor(tracks.color("textColor")),
+    borderRadius: `${px(corners.topLeft)} ${px(corners.topRight)} ${px(corners.bottomRight)} ${px(corners.bottomLeft)}`,
+  };
+  const alpha = face >>> 24;
+  if (alpha < 0xff) {
+    const a = alpha / 255;
+    look.boxShadow =
+      alpha === 0
+        ? "none"
+        : `0 3px 1px -2px rgba(0,0,0,${0.2 * a}),0 2px 2px 0 rgba(0,0,0,${0.14 * a}),0 1px 5px 0 rgba(0,0,0,${0.12 * a})`;
+    // Each frame's shadow stands as it is; easing it would lag behind the face.
+    look.transition = "none";
+  }
+  return look;
+}
+
+// The button's own style depends on fixed data alone; the same object from drawing to drawing
+// lets the page skip it entirely. Buttons cost several times more than plain elements to restyle.
+const buttonStyles = new WeakMap<
+  Insets,
+  WeakMap<TextFont, Readonly<Record<string, string | number>>>
+>();
+
+function buttonStyle(insets: Insets, font: TextFont): Readonly<Record<string, string | number>> {
+  let byFont = buttonStyles.get(insets);
+  if (!byFont) {
+    byFont = new WeakMap();
+    buttonStyles.set(insets, byFont);
+  }
+  let style = byFont.get(font);
+  if (!style) {
+    style = Object.freeze({
+      margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
+      // On the button, which keeps it, so that the face's restyles need no new font.
+      fontSize: px(font.size),
+      fontWeight: font.weight,
+    });
+    byFont.set(font, style);
+  }
+  return style;
+}
+
+const cellStyles = new Map<number, Readonly<{ flexGrow: number }>>();
+
+function cellStyle(weight: number): Readonly<{ flexGrow: number }> {
+  let style = cellStyles.get(weight);
+  if (!style) {
+    style = Object.freeze({ flexGrow: weight });
+    cellStyles.set(weight, style);
+  }
+  return style;
+}
+
 export function calculatorKey(parts: KeyParts): VNode {
-  const { label, corners, insets, onKey } = parts;
-  const face = parts.tracks.color("color");
+  const { label, onKey } = parts;
+  // What changes from frame to frame is set on the face alone.
   return (
-    <div
-      class="key-cell"
-      style={{
-        flexGrow: parts.weight,
-        // The button's margins; its touch area reaches into them, up to the usual minimum size.
-        "--inset-top": px(insets.top),
-        "--inset-right": px(insets.right),
-        "--inset-bottom": px(insets.bottom),
-        "--inset-left": px(insets.left),
-      }}
-    >
-      <button type="button" class="key" aria-label={keyName(label)} onClick={() => onKey(label)}>
-        <span
-          class="key-face"
-          style={{
-            backgroundColor: cssColor(face),
-            "--face-alpha": alphaOf(face),
-            color: cssColor(parts.tracks.color("textColor")),
-            borderRadius: `${px(corners.topLeft)} ${px(corners.topRight)} ${px(corners.bottomRight)} ${px(corners.bottomLeft)}`,
-            fontSize: px(parts.font.size),
-            fontWeight: parts.font.weight,
-          }}
-        >
+    <div class="key-cell" style={cellStyle(parts.weight)}>
+      <button
+        type="button"
+        class="key"
+        aria-label={keyName(label)}
+        onClick={() => onKey(label)}
+        style={buttonStyle(parts.insets, parts.font)}
+      >
+        <span class="key-face" style={parts.face}>
           {label}
         </span>
       </button>

@@ -1,6 +1,13 @@
 // The sideways screen: expression and answer side by side above the scientific pad of 42 keys.
 import type { VNode } from "preact";
-import { type Corners, calculatorKey, type Insets, leafCorners } from "./calculatorKey.tsx";
+import {
+  type Corners,
+  calculatorKey,
+  type FaceLook,
+  faceLook,
+  type Insets,
+  leafCorners,
+} from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
 import { jointStrips } from "./jointStrips.tsx";
@@ -25,27 +32,26 @@ export function landscapeKey(
   corners: Corners,
   insets: Insets,
   weight: number,
+  face: FaceLook = faceLook(inputs.tracks, corners),
 ): VNode {
   return calculatorKey({
     label,
-    corners,
     insets,
     weight,
+    face,
     font: LANDSCAPE_KEY_FONT[sizeClassOf(inputs.shortestSide)],
-    tracks: inputs.tracks,
     onKey: inputs.onKey,
   });
 }
 
 /** "swap" and the rounding keys: the same key, with label sizes of their own. */
-function sideKey(inputs: ScreenInputs, label: string, corners: Corners, insets: Insets): VNode {
+function sideKey(inputs: ScreenInputs, label: string, insets: Insets, face: FaceLook): VNode {
   return calculatorKey({
     label,
-    corners,
     insets,
+    face,
     weight: KEY_WEIGHT,
     font: LANDSCAPE_SIDE_KEY_FONT[sizeClassOf(inputs.shortestSide)],
-    tracks: inputs.tracks,
     onKey: inputs.onKey,
   });
 }
@@ -60,6 +66,7 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
   const textColor = tracks.color("textColor");
   const displayFont = LANDSCAPE_DISPLAY_FONT[sizeClassOf(shortestSide)];
   const corners = leafCorners(r);
+  const face = faceLook(tracks, corners);
 
   return (
     <main class="screen landscape">
@@ -109,8 +116,8 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
             {row.map((place, column) => {
               const insets = place.insets[insetWidth];
               return column === LANDSCAPE_SIDE_COLUMN
-                ? sideKey(inputs, place.label, corners, insets)
-                : landscapeKey(inputs, place.label, corners, insets, KEY_WEIGHT);
+                ? sideKey(inputs, place.label, insets, face)
+                : landscapeKey(inputs, place.label, corners, insets, KEY_WEIGHT, face);
             })}
           </div>
         ))}

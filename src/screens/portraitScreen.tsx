@@ -1,6 +1,13 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
-import { type Corners, calculatorKey, type Insets, leafCorners } from "./calculatorKey.tsx";
+import {
+  type Corners,
+  calculatorKey,
+  type FaceLook,
+  faceLook,
+  type Insets,
+  leafCorners,
+} from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
 import { jointStrips } from "./jointStrips.tsx";
@@ -30,14 +37,14 @@ export function portraitKey(
   corners: Corners,
   insets: Insets,
   weight: number,
+  face: FaceLook = faceLook(inputs.tracks, corners),
 ): VNode {
   return calculatorKey({
     label,
-    corners,
     insets,
     weight,
+    face,
     font: PORTRAIT_KEY_FONT[sizeClassOf(inputs.shortestSide)],
-    tracks: inputs.tracks,
     onKey: inputs.onKey,
   });
 }
@@ -53,6 +60,7 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
   const displayFont = PORTRAIT_DISPLAY_FONT[size];
   const [blank, upper, lower] = DISPLAY_COLUMN[size];
   const corners = leafCorners(r);
+  const face = faceLook(tracks, corners);
 
   return (
     <main class="screen portrait">
@@ -96,7 +104,7 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
         {PORTRAIT_KEYS.map((row) => (
           <div class="key-row">
             {row.map((place) =>
-              portraitKey(inputs, place.label, corners, place.insets[insetWidth], 1),
+              portraitKey(inputs, place.label, corners, place.insets[insetWidth], 1, face),
             )}
           </div>
         ))}
