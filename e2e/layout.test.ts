@@ -358,3 +358,15 @@ test.describe("the page is the calculator alone", () => {
     expect(style.touch).toBe("manipulation");
   });
 });
+
+test("resizing the window within one orientation redraws the keys for the new shortest side", async ({
+  page,
+}) => {
+  await openCalculator(page, { width: 900, height: 431 });
+  const labelSize = () =>
+    page.getByText("7", { exact: true }).evaluate((face) => getComputedStyle(face).fontSize);
+  expect(await labelSize()).toBe("23px");
+  await page.setViewportSize({ width: 900, height: 430 });
+  await expect.poll(labelSize).toBe("13px");
+  await expect(page.getByTestId("key-pad")).toHaveCSS("border-top-left-radius", "50px");
+});

@@ -2,26 +2,31 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
 import { listenForKeys } from "./keyboardInput.ts";
+import { WindowSizeWatch } from "./windowSize.ts";
 
 export function CalculatorPage() {
   const [, setDrawCount] = useState(0);
+  const [windowSize] = useState(() => new WindowSizeWatch());
   const [state] = useState(
-    () => new CalculatorPageState({ redraw: () => setDrawCount((count) => count + 1) }),
+    () =>
+      new CalculatorPageState({
+        redraw: () => setDrawCount((count) => count + 1),
+        windowSize: () => windowSize.current,
+      }),
   );
 
   // Layout effects run as soon as the page is in the document, before its first paint: the
   // intro starts from its first frame, and no resize or key press can slip by unheard.
   useLayoutEffect(() => {
     state.start();
-    const redraw = (): void => setDrawCount((count) => count + 1);
-    window.addEventListener("resize", redraw);
+    const stopWatchingSize = windowSize.listen(() => setDrawCount((count) => count + 1));
     const stopListeningForKeys = listenForKeys(window, state.buttonPressed);
     return () => {
       stopListeningForKeys();
-      window.removeEventListener("resize", redraw);
+      stopWatchingSize();
       state.dispose();
     };
-  }, [state]);
+  }, [state, windowSize]);
 
   return state.view();
 }

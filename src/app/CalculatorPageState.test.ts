@@ -2,7 +2,8 @@ import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { type DrawnProps, elementsOf, textOf } from "../screens/drawnTree.ts";
 import type { FrameSource } from "../screens/introClock.ts";
-import { CalculatorPageState, type WindowSize } from "./CalculatorPageState.ts";
+import { CalculatorPageState } from "./CalculatorPageState.ts";
+import type { WindowSize } from "./windowSize.ts";
 
 /** What the screen shows: which screen, and the text of each display line. */
 function shown(view: VNode) {

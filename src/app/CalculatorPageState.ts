@@ -10,26 +10,17 @@ import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
 import { portraitKey, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { ScreenInputs } from "../screens/screenInputs.ts";
 import { shortestSideOf } from "../screens/screenSizes.ts";
+import type { WindowSize } from "./windowSize.ts";
 
-export interface WindowSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** What the page gives its state: a way to redraw, and the browser's services unless a test's own. */
+/** What the page gives its state: a way to redraw, the window's size, and the browser's services
+ * unless a test's own. */
 export interface PageHost {
   /** Marks the page for drawing again. */
   readonly redraw: () => void;
   readonly reportError?: (error: unknown) => void;
   /** The window's size in CSS pixels, as it is now. */
-  readonly windowSize?: () => WindowSize;
+  readonly windowSize: () => WindowSize;
   readonly frames?: FrameSource;
-}
-
-function browserWindowSize(): WindowSize {
-  // The layout viewport: unlike `innerWidth`, it keeps its size while the user pinch-zooms.
-  const root = document.documentElement;
-  return { width: root.clientWidth, height: root.clientHeight };
 }
 
 export class CalculatorPageState {
@@ -45,7 +36,7 @@ export class CalculatorPageState {
     // Called on its own, not as a method of the host: the browser's reportError needs no `this`.
     const report = host.reportError ?? ((error: unknown) => globalThis.reportError(error));
     this.reportError = report;
-    this.windowSize = host.windowSize ?? browserWindowSize;
+    this.windowSize = host.windowSize;
     this.introController = new IntroClock(host.frames ?? browserFrames);
     this.introAnimation = new IntroAnimation(this.introController, INTRO_TRACKS);
     this.introController.addListener(this.redraw);

@@ -46,10 +46,14 @@ export type FaceLook = Readonly<Record<string, string>>;
  * the stylesheet's shadows apply, with their eased changes on hover and press.
  */
 export function faceLook(tracks: IntroValues, corners: Corners): FaceLook {
-  const face = tracks.color("color");
+  return faceLookOf(tracks.color("color"), tracks.color("textColor"), corners);
+}
+
+/** The same, from the two colours (ARGB) as read. */
+export function faceLookOf(face: number, label: number, corners: Corners): FaceLook {
   const look: Record<string, string> = {
     backgroundColor: cssColor(face),
-    color: cssColor(tracks.color("textColor")),
+    color: cssColor(label),
     borderRadius: `${px(corners.topLeft)} ${px(corners.topRight)} ${px(corners.bottomRight)} ${px(corners.bottomLeft)}`,
   };
   const alpha = face >>> 24;

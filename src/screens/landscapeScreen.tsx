@@ -3,8 +3,8 @@ import type { VNode } from "preact";
 import {
   type Corners,
   calculatorKey,
-  type FaceLook,
   faceLook,
+  faceLookOf,
   type Insets,
   leafCorners,
 } from "./calculatorKey.tsx";
@@ -12,6 +12,7 @@ import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
 import { jointStrips } from "./jointStrips.tsx";
 import { LANDSCAPE_KEYS, LANDSCAPE_SIDE_COLUMN } from "./keyGrids.ts";
+import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
 import type { ScreenInputs } from "./screenInputs.ts";
 import {
   cornerRadius,
@@ -32,41 +33,52 @@ export function landscapeKey(
   corners: Corners,
   insets: Insets,
   weight: number,
-  face: FaceLook = faceLook(inputs.tracks, corners),
 ): VNode {
   return calculatorKey({
     label,
     insets,
     weight,
-    face,
+    face: faceLook(inputs.tracks, corners),
     font: LANDSCAPE_KEY_FONT[sizeClassOf(inputs.shortestSide)],
     onKey: inputs.onKey,
   });
 }
 
-/** "swap" and the rounding keys: the same key, with label sizes of their own. */
-function sideKey(inputs: ScreenInputs, label: string, insets: Insets, face: FaceLook): VNode {
-  return calculatorKey({
-    label,
-    insets,
-    face,
-    weight: KEY_WEIGHT,
-    font: LANDSCAPE_SIDE_KEY_FONT[sizeClassOf(inputs.shortestSide)],
-    onKey: inputs.onKey,
-  });
+/** Six rows of an empty part and seven keys; "swap" and the rounding keys, in the rightmost
+ * column, are the same key with label sizes of their own. */
+function landscapeKeyRows(look: KeyPadLook): VNode[] {
+  const corners = leafCorners(look.radius);
+  const face = faceLookOf(look.faceColor, look.labelColor, corners);
+  const size = sizeClassOf(look.shortestSide);
+  const insetWidth = insetWidthOf(look.shortestSide);
+  return LANDSCAPE_KEYS.map((row) => (
+    <div class="key-row">
+      <div class="key-gap" />
+      {row.map((place, column) =>
+        calculatorKey({
+          label: place.label,
+          insets: place.insets[insetWidth],
+          weight: KEY_WEIGHT,
+          face,
+          font:
+            column === LANDSCAPE_SIDE_COLUMN
+              ? LANDSCAPE_SIDE_KEY_FONT[size]
+              : LANDSCAPE_KEY_FONT[size],
+          onKey: look.onKey,
+        }),
+      )}
+    </div>
+  ));
 }
 
 export function landscapeScreen(inputs: ScreenInputs): VNode {
   const { tracks, shortestSide } = inputs;
-  const insetWidth = insetWidthOf(shortestSide);
   const r = cornerRadius(tracks, shortestSide);
   const displayColor = tracks.color("color1");
   const padColor = tracks.color("color2");
   const pillStyle = { backgroundColor: cssColor(tracks.color("color3")) };
   const textColor = tracks.color("textColor");
   const displayFont = LANDSCAPE_DISPLAY_FONT[sizeClassOf(shortestSide)];
-  const corners = leafCorners(r);
-  const face = faceLook(tracks, corners);
 
   return (
     <main class="screen landscape">
@@ -110,17 +122,14 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
           borderTopLeftRadius: px(r),
         }}
       >
-        {LANDSCAPE_KEYS.map((row) => (
-          <div class="key-row">
-            <div class="key-gap" />
-            {row.map((place, column) => {
-              const insets = place.insets[insetWidth];
-              return column === LANDSCAPE_SIDE_COLUMN
-                ? sideKey(inputs, place.label, insets, face)
-                : landscapeKey(inputs, place.label, corners, insets, KEY_WEIGHT, face);
-            })}
-          </div>
-        ))}
+        <KeyPad
+          faceColor={tracks.color("color")}
+          labelColor={textColor}
+          radius={r}
+          shortestSide={shortestSide}
+          onKey={inputs.onKey}
+          draw={landscapeKeyRows}
+        />
       </div>
     </main>
   );

@@ -3,8 +3,8 @@ import type { VNode } from "preact";
 import {
   type Corners,
   calculatorKey,
-  type FaceLook,
   faceLook,
+  faceLookOf,
   type Insets,
   leafCorners,
 } from "./calculatorKey.tsx";
@@ -12,6 +12,7 @@ import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
 import { jointStrips } from "./jointStrips.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
+import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
 import type { ScreenInputs } from "./screenInputs.ts";
 import {
   type BySize,
@@ -37,30 +38,48 @@ export function portraitKey(
   corners: Corners,
   insets: Insets,
   weight: number,
-  face: FaceLook = faceLook(inputs.tracks, corners),
 ): VNode {
   return calculatorKey({
     label,
     insets,
     weight,
-    face,
+    face: faceLook(inputs.tracks, corners),
     font: PORTRAIT_KEY_FONT[sizeClassOf(inputs.shortestSide)],
     onKey: inputs.onKey,
   });
 }
 
+/** The 20 keys in five rows of four. */
+function portraitKeyRows(look: KeyPadLook): VNode[] {
+  const corners = leafCorners(look.radius);
+  const face = faceLookOf(look.faceColor, look.labelColor, corners);
+  const font = PORTRAIT_KEY_FONT[sizeClassOf(look.shortestSide)];
+  const insetWidth = insetWidthOf(look.shortestSide);
+  return PORTRAIT_KEYS.map((row) => (
+    <div class="key-row">
+      {row.map((place) =>
+        calculatorKey({
+          label: place.label,
+          insets: place.insets[insetWidth],
+          weight: 1,
+          face,
+          font,
+          onKey: look.onKey,
+        }),
+      )}
+    </div>
+  ));
+}
+
 export function portraitScreen(inputs: ScreenInputs): VNode {
   const { tracks, shortestSide } = inputs;
   const size = sizeClassOf(shortestSide);
-  const insetWidth = insetWidthOf(shortestSide);
   const r = cornerRadius(tracks, shortestSide);
   const displayColor = tracks.color("color1");
   const padColor = tracks.color("color2");
   const textColor = tracks.color("textColor");
   const displayFont = PORTRAIT_DISPLAY_FONT[size];
   const [blank, upper, lower] = DISPLAY_COLUMN[size];
-  const corners = leafCorners(r);
-  const face = faceLook(tracks, corners);
 
   return (
     <main class="screen portrait">
@@ -101,13 +120,14 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
           borderTopLeftRadius: px(r),
         }}
       >
-        {PORTRAIT_KEYS.map((row) => (
-          <div class="key-row">
-            {row.map((place) =>
-              portraitKey(inputs, place.label, corners, place.insets[insetWidth], 1, face),
-            )}
-          </div>
-        ))}
+        <KeyPad
+          faceColor={tracks.color("color")}
+          labelColor={textColor}
+          radius={r}
+          shortestSide={shortestSide}
+          onKey={inputs.onKey}
+          draw={portraitKeyRows}
+        />
       </div>
     </main>
   );
