@@ -4,6 +4,7 @@ import { elementsOf, textOf } from "./drawnTree.ts";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
 import { KEY_NAMES } from "./keyNames.ts";
+import { KeyPad } from "./keyPad.tsx";
 import { landscapeScreen } from "./landscapeScreen.tsx";
 import { portraitScreen } from "./portraitScreen.tsx";
 import type { ScreenInputs } from "./screenInputs.ts";
@@ -88,4 +89,23 @@ test("every symbol or abbreviation on the pads has a spoken name", () => {
   );
   expect(unnamed).toEqual([]);
   expect(Object.isFrozen(KEY_NAMES)).toBe(true);
+});
+
+describe("a key pad draws again exactly when what its keys show has changed", () => {
+  const onKey = () => {};
+  const draw = () => [];
+  const base = { faceColor: 1, labelColor: 2, radius: 3, shortestSide: 400, onKey, draw };
+  test.each([
+    { change: {}, redraws: false },
+    { change: { faceColor: 9 }, redraws: true },
+    { change: { labelColor: 9 }, redraws: true },
+    { change: { radius: 3.5 }, redraws: true },
+    { change: { shortestSide: 431 }, redraws: true },
+    { change: { onKey: () => {} }, redraws: true },
+    { change: { draw: () => [] }, redraws: true },
+  ])("$change", ({ change, redraws }) => {
+    const pad = new KeyPad(base);
+    pad.props = base;
+    expect(pad.shouldComponentUpdate({ ...base, ...change })).toBe(redraws);
+  });
 });
