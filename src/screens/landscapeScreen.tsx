@@ -13,6 +13,7 @@ import { displayLine } from "./displayLine.tsx";
 import { jointStrips } from "./jointStrips.tsx";
 import { LANDSCAPE_KEYS, LANDSCAPE_SIDE_COLUMN } from "./keyGrids.ts";
 import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
+import { screenHeading } from "./screenHeading.tsx";
 import type { ScreenInputs } from "./screenInputs.ts";
 import {
   cornerRadius,
@@ -82,6 +83,7 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
 
   return (
     <main class="screen landscape">
+      {screenHeading()}
       <div
         class="band display-band"
         data-testid="display-band"

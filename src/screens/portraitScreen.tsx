@@ -13,6 +13,7 @@ import { displayLine } from "./displayLine.tsx";
 import { jointStrips } from "./jointStrips.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
+import { screenHeading } from "./screenHeading.tsx";
 import type { ScreenInputs } from "./screenInputs.ts";
 import {
   type BySize,
@@ -83,6 +84,7 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
 
   return (
     <main class="screen portrait">
+      {screenHeading()}
       <div
         class="band display-band"
         data-testid="display-band"
