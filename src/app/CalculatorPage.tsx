@@ -18,7 +18,7 @@ export function CalculatorPage() {
   // Layout effects run as soon as the page is in the document, before its first paint: the
   // intro starts from its first frame, and no resize or key press can slip by unheard.
   useLayoutEffect(() => {
-    state.start();
+    state.start(matchMedia("(prefers-reduced-motion: reduce)").matches ? "reduced" : "full");
     const stopWatchingSize = windowSize.listen(() => setDrawCount((count) => count + 1));
     const stopListeningForKeys = listenForKeys(window, state.buttonPressed);
     return () => {

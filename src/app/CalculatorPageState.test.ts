@@ -159,6 +159,15 @@ describe("the intro on the page", () => {
     expect(state.introAnimation.whole("flex3")).toBe(6500);
   });
 
+  test("for a user who asks for less motion it stands at its end at once, asking for no frame", () => {
+    const { state, pending } = page();
+    state.start("reduced");
+    expect(pending.size).toBe(0);
+    expect(state.introController.value).toBe(1);
+    expect(state.introAnimation.color("textColor")).toBe(0xff000000);
+    expect(state.introAnimation.whole("flex2")).toBe(6000);
+  });
+
   test("the page going away stops the intro where it stands", () => {
     const { state, redraw, pending, frameAt } = page();
     state.start();

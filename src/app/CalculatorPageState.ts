@@ -54,9 +54,13 @@ export class CalculatorPageState {
     return this.texts.evaluatedText;
   }
 
-  /** The page is on screen: the intro runs from its beginning. */
-  start(): void {
-    this.introController.forward();
+  /**
+   * The page is on screen: the intro runs from its beginning, or, for a user who asks for less
+   * motion, stands at its end at once.
+   */
+  start(motion: "full" | "reduced" = "full"): void {
+    if (motion === "reduced") this.introController.showEnd();
+    else this.introController.forward();
   }
 
   /** The page is going away: the intro stops where it stands. */
