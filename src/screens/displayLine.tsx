@@ -13,10 +13,31 @@ export interface DisplayLineParts {
   readonly weight?: number;
 }
 
+const LINE_NAMES = Object.freeze({ "input-text": "Expression", "answer-text": "Answer" });
+
+/**
+ * A line reached with the keyboard has its whole text selected, ready to copy; a mouse or a
+ * finger may then change the selection as usual.
+ */
+function selectWholeText(event: FocusEvent): void {
+  const line = event.currentTarget;
+  if (!(line instanceof HTMLElement)) return;
+  const selection = getSelection();
+  // A selection the user has already made in this line stays.
+  if (!selection || (!selection.isCollapsed && line.contains(selection.anchorNode))) return;
+  selection.selectAllChildren(line);
+}
+
 export function displayLine(parts: DisplayLineParts): VNode {
   return (
     <div
       class="display-line"
+      // A read-only text box: focusable, so it scrolls and copies from the keyboard too.
+      role="textbox"
+      aria-readonly="true"
+      aria-label={LINE_NAMES[parts.testId]}
+      tabIndex={0}
+      onFocus={selectWholeText}
       // The answer is read out when it changes; the expression grows key by key and is not.
       aria-live={parts.testId === "answer-text" ? "polite" : undefined}
       style={parts.weight === undefined ? undefined : { flexGrow: parts.weight }}
