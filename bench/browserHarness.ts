@@ -4,7 +4,7 @@ import { createServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "@playwright/test";
-import { build, preview } from "vite";
+import { type Alias, build, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/find-chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -30,15 +30,32 @@ function freePort(): Promise<number> {
   });
 }
 
+export interface BuildChoices {
+  /** Off for a build whose functions keep their names in a profile; on by default, as shipped. */
+  readonly minify?: boolean;
+  /** Modules to take from elsewhere, such as a library's own sources instead of its bundle. */
+  readonly alias?: readonly Alias[];
+}
+
 /**
  * Builds the app into `outDir` (relative to the project root; a folder of the benchmark's own,
  * so that it never disturbs a build that tests are using), serves it and starts Chromium.
  */
-export async function serveBuiltApp(outDir: string): Promise<ServedApp> {
+export async function serveBuiltApp(
+  outDir: string,
+  { minify = true, alias }: BuildChoices = {},
+): Promise<ServedApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium was not found; set CHROMIUM_PATH");
 
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // Left to the project's own setting unless turned off, so that the build is the one shipped.
+  const minifyChoice = minify ? {} : { minify: false };
+  await build({
+    root,
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, ...minifyChoice },
+    ...(alias ? { resolve: { alias: [...alias] } } : {}),
+  });
   const port = await freePort();
   const server = await preview({
     root,
