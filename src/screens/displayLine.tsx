@@ -30,6 +30,7 @@ function selectWholeText(event: FocusEvent): void {
 
 export function displayLine(parts: DisplayLineParts): VNode {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
     <div
       class="display-line"
       // A read-only text box: focusable, so it scrolls and copies from the keyboard too.
