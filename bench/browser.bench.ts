@@ -455,7 +455,10 @@ function taskTime(tasks: readonly Slice[], from: number, to: number): TaskTime {
 // ---------------------------------------------------------------------------------------------
 // Running the page.
 
-/** tsx keeps function names through a helper that only Node has; functions sent to the page need it. */
+/**
+ * A build or loader that keeps function names may do so through a helper that only Node has;
+ * functions sent to the page would need it there too.
+ */
 const KEEP_NAMES_HELPER = "globalThis.__name = (target) => target;";
 
 interface ProbeRecord {

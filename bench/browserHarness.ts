@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the app built into a folder of the benchmark's own, served
 // on a free localhost port as a static host would, and Debian's Chromium to drive.
+import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -7,7 +8,18 @@ import { type Browser, chromium } from "@playwright/test";
 import { type Alias, build, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/find-chromium.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+/** The project's folder: the nearest with a package.json, wherever this module was built to. */
+function projectRoot(): string {
+  let dir = dirname(fileURLToPath(import.meta.url));
+  while (!existsSync(join(dir, "package.json"))) {
+    const parent = dirname(dir);
+    if (parent === dir) throw new Error("No package.json above the benchmark");
+    dir = parent;
+  }
+  return dir;
+}
+
+const root = projectRoot();
 
 export interface ServedApp {
   /** The address of the app's start page. */
