@@ -426,6 +426,16 @@ function restyledElements(slices: readonly Slice[], from: number, to: number): n
   return count;
 }
 
+/** The trace's clock less the page's (µs); the loop's callbacks are on both. */
+function clockOffset(thread: MainThread, frames: readonly LoopFrame[]): number {
+  return median(
+    frames.flatMap((frame) => {
+      const ts = thread.animationFrameCallbacks.get(frame.id);
+      return ts === undefined ? [] : [ts - frame.calledAt * 1000];
+    }),
+  );
+}
+
 /** The task that was running at `time`. */
 function taskAt(thread: MainThread, time: number): Slice | undefined {
   const task = thread.tasks[firstFrom(thread.tasks, time + 1) - 1];
@@ -537,6 +547,8 @@ interface IntroFigures {
   readonly offsets: readonly number[];
   /** From each measured frame to the next. */
   readonly intervals: readonly number[];
+  /** From each measured frame's time to the end of the task that drew it. */
+  readonly drawn: readonly number[];
   /** Each measured frame's main-thread tasks, from its start to the next frame's: wall time. */
   readonly wall: readonly number[];
   /** The same tasks' CPU time: the thread's own running, without its waits for a free core. */
@@ -608,6 +620,13 @@ async function recordIntro(
     const intervals = measured.map(
       (index) => (frames[index + 1]?.time ?? Number.NaN) - (frames[index]?.time ?? Number.NaN),
     );
+    const offset = clockOffset(thread, frames);
+    const drawn = measured.map((index) => {
+      const frame = frames[index];
+      const callback = frame && thread.animationFrameCallbacks.get(frame.id);
+      const task = callback === undefined ? undefined : taskAt(thread, callback);
+      return task && frame ? (task.end - offset) / 1000 - frame.time : Number.NaN;
+    });
     const starts = measured.map(frameStart);
     const ends = measured.map((index) => frameStart(index + 1));
     const work = starts.map((start, i) => taskTime(thread.tasks, start, ends[i] ?? start));
@@ -623,6 +642,7 @@ async function recordIntro(
     return {
       offsets: measured.map((index) => (frames[index]?.time ?? 0) - firstTime),
       intervals,
+      drawn,
       wall: work.map((task) => task.wall),
       cpu: work.map((task) => task.cpu),
       splits,
@@ -896,13 +916,7 @@ function tapWork(
   records: readonly TapRecord[],
 ): WorkSplit[] {
   const thread = mainThreadOf(trace, new Set(frames.map((frame) => frame.id)));
-  // The trace's clock and the page's differ by a constant; the loop's callbacks give it.
-  const offset = median(
-    frames.flatMap((frame) => {
-      const ts = thread.animationFrameCallbacks.get(frame.id);
-      return ts === undefined ? [] : [ts - frame.calledAt * 1000];
-    }),
-  );
+  const offset = clockOffset(thread, frames);
   const dispatches = (type: string): Slice[] =>
     thread.slices.filter((slice) => slice.eventType === type);
   const clicks = dispatches("click");
@@ -1061,27 +1075,36 @@ function printIntros(intros: readonly IntroRun[]): void {
     `intro frames (${INTRO_MS / 1000} s; all but the first, which is also the page's first paint, measured by coldLoad):`,
   );
   console.log(
-    "  interval: from the frame to the next, by the frame times that a requestAnimationFrame loop installed before the page's scripts gets",
-  );
-  console.log(
-    "  main thread: the renderer main thread's tasks from the one that draws the frame to the one that draws the next (Chromium trace, devtools.timeline), as wall time and as the thread's CPU time, which leaves out its waits for a core that other work on the machine holds (the slow-down's pauses count as CPU time)",
+    `  interval: from the frame's time to the next frame's, as a requestAnimationFrame loop installed before the page's scripts gets them; drawn: from the frame's time to the end of the main-thread task that draws it (Chromium trace); past its vsync: drawn more than ${ms(MISSED_INTERVAL_MS)} after its time, so that it shows a frame later than meant (Chromium may keep such frames flowing one frame behind without a gap)`,
   );
   console.log(
     paced
-      ? `  headless Chromium paces frames every ${ms(idle)} when idle, so at 60 Hz: a frame is missed when the interval after it exceeds ${ms(MISSED_INTERVAL_MS)} (${ms(FRAME_BUDGET_MS)} and a margin); "over budget": its CPU time exceeds ${ms(FRAME_BUDGET_MS)}`
+      ? `  headless Chromium paces frames every ${ms(idle)} when idle, so at 60 Hz: a frame is missed when the interval after it exceeds ${ms(MISSED_INTERVAL_MS)} (${ms(FRAME_BUDGET_MS)} and a margin), so that no new frame came at the next vsync`
       : `  headless Chromium paces frames every ${ms(idle)} when idle, not at 60 Hz: a frame is missed when its main thread's CPU time exceeds ${ms(FRAME_BUDGET_MS)}`,
   );
   console.log(
-    `  ${"screen".padEnd(24)} CPU frames  interval median / worst  missed (goal: none)  main thread wall median / worst  CPU median / worst  CPU over ${ms(FRAME_BUDGET_MS)}`,
+    `  ${"screen".padEnd(24)} CPU frames  interval median / worst  missed (goal: none)     drawn median / worst  past its vsync`,
   );
   for (const { layout, slowDown, figures } of intros) {
     const missed = missedOf(figures);
-    const over = figures.cpu.filter((cpu) => cpu > FRAME_BUDGET_MS).length;
     const missedText = paced
       ? `${missed.length} (${missed.filter(overBudget(figures)).length} over budget)`
       : String(missed.length);
+    const late = figures.drawn.filter((drawn) => drawn > MISSED_INTERVAL_MS).length;
     console.log(
-      `  ${layout.name.padEnd(24)} ${`${slowDown}×`.padStart(3)} ${String(figures.intervals.length).padStart(6)}  ${medianAndWorst(figures.intervals)}  ${missedText.padStart(19)}  ${medianAndWorst(figures.wall).padStart(31)}  ${medianAndWorst(figures.cpu)}  ${String(over).padStart(16)}`,
+      `  ${layout.name.padEnd(24)} ${`${slowDown}×`.padStart(3)} ${String(figures.intervals.length).padStart(6)}  ${medianAndWorst(figures.intervals)}  ${missedText.padStart(19)}  ${medianAndWorst(figures.drawn).padStart(23)}  ${String(late).padStart(14)}`,
+    );
+  }
+  console.log(
+    `  main thread per frame: its tasks from the one that draws the frame to the one that draws the next (Chromium trace, devtools.timeline), as wall time and as the thread's CPU time, which leaves out its waits for a core that other work on the machine holds (the slow-down's pauses count as CPU time); "over budget": CPU time above ${ms(FRAME_BUDGET_MS)}`,
+  );
+  console.log(
+    `  ${"screen".padEnd(24)} CPU  wall median / worst   CPU median / worst  frames over budget`,
+  );
+  for (const { layout, slowDown, figures } of intros) {
+    const over = figures.cpu.filter((cpu) => cpu > FRAME_BUDGET_MS).length;
+    console.log(
+      `  ${layout.name.padEnd(24)} ${`${slowDown}×`.padStart(3)}  ${medianAndWorst(figures.wall)}  ${medianAndWorst(figures.cpu)}  ${String(over).padStart(18)}`,
     );
   }
 
