@@ -33,9 +33,9 @@ const SLOW_DOWNS = Object.freeze([1, 4]);
 const INTRO_MS = 6000;
 /** Frames after the intro, to see how headless Chromium paces frames when nothing else runs. */
 const IDLE_MS = 1000;
-const TAP_ROUNDS = 7;
-/** Between taps, so that each tap lands at its own moment of the frame. */
-const TAP_PAUSE_MS = 25;
+const TAP_ROUNDS = 5;
+/** Between taps: a quick typist's pace, so that a tap may land while the last one's look fades. */
+const TAP_PAUSE_MS = 100;
 
 const TRACE_CATEGORIES = Object.freeze([
   "devtools.timeline",
@@ -528,14 +528,21 @@ async function expectKeys(page: Page, layout: Layout): Promise<void> {
     throw new Error(`${layout.name}: ${keys} keys on screen, expected the ${layout.keys}-key pad`);
 }
 
-/** A fixed piece of script, to see that the slow-down took effect. */
+/**
+ * A fixed piece of script, to see that the slow-down took effect: the fastest of a few runs,
+ * which other work on the machine can only lengthen.
+ */
 async function fixedScriptMs(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const start = performance.now();
-    let sum = 0;
-    for (let i = 1; i < 3_000_000; i++) sum += Math.sqrt(i) % 7;
-    const elapsed = performance.now() - start;
-    return sum > 0 ? elapsed : -1;
+    let fastest = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 5; run++) {
+      const start = performance.now();
+      let sum = 0;
+      for (let i = 1; i < 3_000_000; i++) sum += Math.sqrt(i) % 7;
+      const elapsed = performance.now() - start;
+      fastest = Math.min(fastest, sum > 0 ? elapsed : Number.NaN);
+    }
+    return fastest;
   });
 }
 
@@ -1170,7 +1177,7 @@ const TAP_GROUPS: readonly (readonly [TapGroup, string])[] = Object.freeze([
 
 function printTaps(taps: readonly TapRun[]): void {
   console.log(
-    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (a mouse click on the key's centre; each "=" after typing its expression key by key):`,
+    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; each "=" after typing its expression key by key):`,
   );
   console.log(
     "  to paint: from the click event's time to the end of the main thread's rendering of the first frame that shows the change (a message posted from that frame's requestAnimationFrame callback runs once its style, layout and paint are done)",
@@ -1261,7 +1268,7 @@ export default async function run(): Promise<void> {
     ]);
   const ratio = fixed(4) / fixed(1);
   console.log(
-    `\nslow-down check: a fixed piece of script took ${ms(fixed(1))} at 1× and ${ms(fixed(4))} at 4× (${ratio.toFixed(1)} times)`,
+    `\nslow-down check: a fixed piece of script took ${ms(fixed(1))} at 1× and ${ms(fixed(4))} at 4× (${ratio.toFixed(1)} times; the fastest of 5 runs in each page, the median over the pages)`,
   );
   console.log(
     `machine: ${machineLoad()} at the end; wall times grow when other work competes for the cores, CPU times do not`,
