@@ -494,7 +494,12 @@ interface OpenPage {
 }
 
 async function openPage(browser: Browser, layout: Layout, slowDown: number): Promise<OpenPage> {
-  const context = await browser.newContext({ ...layout.options, serviceWorkers: "block" });
+  const context = await browser.newContext({
+    ...layout.options,
+    // The intro runs only for those who have not asked for less motion.
+    reducedMotion: "no-preference",
+    serviceWorkers: "block",
+  });
   try {
     await context.addInitScript({ content: KEEP_NAMES_HELPER });
     await context.addInitScript(installProbe);
