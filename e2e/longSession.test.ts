@@ -41,6 +41,8 @@ function tapCount(text: string | undefined): number {
   return count;
 }
 
+const PROGRESS_EVERY = 5000;
+
 /** The growth of the page's heap over the session that still counts as no leak. */
 const HEAP_ALLOWANCE_BYTES = 5 * 1024 * 1024;
 
@@ -153,8 +155,9 @@ test.describe("a long session of random taps", () => {
     let equalsPresses = 0;
     let turns = 0;
     const failuresByKind = new Map<string, number>();
-    const expectedFailures: string[] = [];
-    let uncheckedFailures: string[] = [];
+    // Each failure by its kind and message, which the page's report of it must repeat.
+    const expectedFailures: RecordedError[] = [];
+    let uncheckedFailures: RecordedError[] = [];
     // The display shows what the keys since the last "AC" made, so they are enough to replay it.
     let keysSinceClear: string[] = [];
 
@@ -168,10 +171,7 @@ test.describe("a long session of random taps", () => {
         { inputs: seen.inputs, answers: seen.answers },
         `the display lines ${where(what)}`,
       ).toEqual({ inputs: [texts.inputText], answers: [texts.answerText] });
-      expect(
-        seen.errors.map((error) => error.name),
-        `the errors reported ${where(what)}: ${JSON.stringify(seen.errors)}`,
-      ).toEqual(uncheckedFailures);
+      expect(seen.errors, `the errors reported ${where(what)}`).toEqual(uncheckedFailures);
       uncheckedFailures = [];
     };
 
@@ -210,15 +210,19 @@ test.describe("a long session of random taps", () => {
       try {
         runCommand(texts, label);
       } catch (error) {
-        const name = error instanceof Error ? error.name : typeof error;
+        const failure =
+          error instanceof Error
+            ? { name: error.name, message: error.message }
+            : { name: typeof error, message: String(error) };
+        const { name } = failure;
         // Only these commands may fail: "=" on its factorial path, and rounding.
         const allowed =
           ROUNDING_KEY_TEXTS.includes(label) || (label === "=" && inputBefore.includes("!"));
-        expect(allowed, `a failure (${name}: ${String(error)}) of "${label}" ${where("")}`).toBe(
+        expect(allowed, `a failure (${name}: ${failure.message}) of "${label}" ${where("")}`).toBe(
           true,
         );
-        uncheckedFailures.push(name);
-        expectedFailures.push(name);
+        uncheckedFailures.push(failure);
+        expectedFailures.push(failure);
         failuresByKind.set(name, (failuresByKind.get(name) ?? 0) + 1);
       }
       if (label === "AC") keysSinceClear = [];
@@ -238,26 +242,41 @@ test.describe("a long session of random taps", () => {
     await findKeys();
     await check("after the intro");
     let nextTurnAt = between(random, 100, 400);
+    const startedAt = Date.now();
+    // Every stretch between turns is a step of its own: inside a step the runner files each call
+    // under it at once, while at the top level it searches all earlier calls for a parent, which
+    // makes every tap slower than the one before.
     while (taps < TAPS) {
-      for (const label of nextMove(random, pad)) {
-        if (taps >= TAPS) break;
-        await tap(label);
-        if (label === "=") {
-          equalsPresses++;
-          await check(`after "="`);
+      await test.step(`taps from ${taps + 1} on the ${pad} pad at ${size.width}×${size.height}`, async () => {
+        while (taps < nextTurnAt && taps < TAPS) {
+          for (const label of nextMove(random, pad)) {
+            if (taps >= TAPS) break;
+            await tap(label);
+            // A sign of life on long runs, which otherwise print nothing until the end.
+            if (taps % PROGRESS_EVERY === 0 && taps < TAPS) {
+              const seconds = ((Date.now() - startedAt) / 1000).toFixed(0);
+              console.log(
+                `${taps} taps in ${seconds} s: ${equalsPresses} "=" presses, ${expectedFailures.length} failures`,
+              );
+            }
+            if (label === "=") {
+              equalsPresses++;
+              await check(`after "="`);
+            }
+          }
         }
-      }
-      if (taps >= nextTurnAt && taps < TAPS) {
         // Before leaving, the keys must still stand where they were found.
         await findKeys();
-        await turn();
+      });
+      if (taps < TAPS) {
+        await test.step("turning", turn);
         nextTurnAt = taps + between(random, 100, 400);
       }
     }
     await findKeys();
     await check("at the end");
     await expect
-      .poll(() => pageErrors.map((error) => error.name), { message: "the page's uncaught errors" })
+      .poll(() => pageErrors, { message: "the page's uncaught errors" })
       .toEqual(expectedFailures);
     expect(consoleErrors, "errors written to the console").toEqual([]);
 
