@@ -52,7 +52,7 @@ describe("arithmetic nodes", () => {
       constructor(readonly name: string) {
         super();
       }
-      override evaluate(): number {
+      override visit(): number {
         order.push(this.name);
         return 1;
       }

@@ -1,13 +1,24 @@
 // The expression tree: numbers, variables, negation and the five arithmetic operators, each a
-// small immutable node that computes its real value.
+// small immutable node that computes its real value from the values of its operands, which it
+// asks `Walk` for: no node evaluates another itself.
 //
 // Fields are `declare`d and set by plain assignment in the constructor: without emitted class
 // fields, V8 builds each node in one step with a stable shape, about twice as fast.
 import { type ContextModel, cannotEvaluate, EvaluationType } from "./context.ts";
+import { Walk } from "./walk.ts";
 
 export abstract class Expression {
   /** The value of the tree; children are evaluated in order with the same kind and context. */
-  abstract evaluate(type: EvaluationType, context: ContextModel): number;
+  evaluate(type: EvaluationType, context: ContextModel): number {
+    return Walk.evaluate(this, type, context);
+  }
+
+  /**
+   * This node's value for kind `type`, computed from the values that `walk` gives for its
+   * operands. The operands are asked for in order, the same ones whatever their values, and
+   * nothing but the walk is evaluated; see `Walk` for why a visit may also see placeholders.
+   */
+  abstract visit(walk: Walk, type: EvaluationType): number;
 
   plus(other: Expression): Plus {
     return new Plus(this, other);
@@ -49,7 +60,7 @@ export class Number extends Literal {
   }
 
   /** Every value starts at a number, so refusing other kinds here refuses them in every tree. */
-  override evaluate(type: EvaluationType): number {
+  override visit(_walk: Walk, type: EvaluationType): number {
     if (type.type !== EvaluationType.REAL_INT) throw cannotEvaluate("number", type);
     return this.value;
   }
@@ -66,8 +77,8 @@ export class Variable extends Literal {
     this.value = undefined;
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return context.getExpression(this.name).evaluate(type, context);
+  override visit(walk: Walk): number {
+    return walk.lookUp(this.name);
   }
 }
 
@@ -81,8 +92,8 @@ export class BoundVariable extends Variable {
     (this as { value: Expression | undefined }).value = value;
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return this.value.evaluate(type, context);
+  override visit(walk: Walk): number {
+    return walk.operand(this.value);
   }
 }
 
@@ -97,8 +108,8 @@ export abstract class UnaryOperator extends Expression {
 
 export class UnaryMinus extends UnaryOperator {
   /** Negating a zero gives a negative zero. */
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return -this.operand.evaluate(type, context);
+  override visit(walk: Walk): number {
+    return -walk.operand(this.operand);
   }
 }
 
@@ -116,35 +127,35 @@ export abstract class BinaryOperator extends Expression {
 }
 
 export class Plus extends BinaryOperator {
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return this.first.evaluate(type, context) + this.second.evaluate(type, context);
+  override visit(walk: Walk): number {
+    return walk.operand(this.first) + walk.operand(this.second);
   }
 }
 
 export class Minus extends BinaryOperator {
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return this.first.evaluate(type, context) - this.second.evaluate(type, context);
+  override visit(walk: Walk): number {
+    return walk.operand(this.first) - walk.operand(this.second);
   }
 }
 
 export class Times extends BinaryOperator {
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return this.first.evaluate(type, context) * this.second.evaluate(type, context);
+  override visit(walk: Walk): number {
+    return walk.operand(this.first) * walk.operand(this.second);
   }
 }
 
 /** Division by zero is no failure: it gives an infinity or NaN. */
 export class Divide extends BinaryOperator {
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return this.first.evaluate(type, context) / this.second.evaluate(type, context);
+  override visit(walk: Walk): number {
+    return walk.operand(this.first) / walk.operand(this.second);
   }
 }
 
 /** The Euclidean remainder, never negative: -7 % 3 is 2; x % 0 is NaN. */
 export class Modulo extends BinaryOperator {
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    const dividend = this.first.evaluate(type, context);
-    const divisor = this.second.evaluate(type, context);
+  override visit(walk: Walk): number {
+    const dividend = walk.operand(this.first);
+    const divisor = walk.operand(this.second);
     const remainder = dividend % divisor;
     return remainder < 0 ? remainder + Math.abs(divisor) : remainder;
   }

@@ -1,7 +1,7 @@
 // The named functions and the power operator: each computes its real value with the
 // platform's double-precision mathematics, with the special cases below. The node class
 // `Number` shadows the built-in here, which is reached as `globalThis.Number`.
-import { type ContextModel, cannotEvaluate, EvaluationType } from "./context.ts";
+import { cannotEvaluate, EvaluationType } from "./context.ts";
 import {
   BinaryOperator,
   BoundVariable,
@@ -12,6 +12,7 @@ import {
   Variable,
 } from "./expressions.ts";
 import { UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
+import type { Walk } from "./walk.ts";
 
 const Real = globalThis.Number;
 
@@ -31,9 +32,9 @@ export function power(x: number, y: number): number {
 
 /** The base (`first`) raised to the exponent (`second`). */
 export class Power extends BinaryOperator {
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    const base = this.first.evaluate(type, context);
-    return power(base, this.second.evaluate(type, context));
+  override visit(walk: Walk): number {
+    const base = walk.operand(this.first);
+    return power(base, walk.operand(this.second));
   }
 }
 
@@ -70,9 +71,11 @@ export abstract class DefaultFunction extends MathFunction {
   }
 
   /** The value of the argument, for real evaluation only. */
-  protected realArg(type: EvaluationType, context: ContextModel): number {
+  protected realArg(walk: Walk, type: EvaluationType): number {
     if (type.type !== EvaluationType.REAL_INT) throw cannotEvaluate(this.name, type);
-    return this.arg.evaluate(type, context);
+    const arg = this.arg;
+    // What a bound variable carries is its value, so taking it at once saves a visit.
+    return walk.operand(arg.value ?? arg);
   }
 }
 
@@ -89,8 +92,8 @@ export class Exponential extends DefaultFunction {
     return this.args[0];
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.exp(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.exp(this.realArg(walk, type));
   }
 }
 
@@ -117,8 +120,8 @@ export class Log extends DefaultFunction {
     return new Ln(this.arg).divide(new Ln(this.base));
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return this.asNaturalLogarithm().evaluate(type, context);
+  override visit(walk: Walk, _type: EvaluationType): number {
+    return walk.operand(this.asNaturalLogarithm());
   }
 }
 
@@ -132,8 +135,8 @@ export class Ln extends Log {
     super(new Number(Math.E), arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.log(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.log(this.realArg(walk, type));
   }
 }
 
@@ -168,8 +171,8 @@ export class Root extends DefaultFunction {
     return new Power(this.arg, new Divide(new Number(1), new Number(this.n)));
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return this.asPower().evaluate(type, context);
+  override visit(walk: Walk, _type: EvaluationType): number {
+    return walk.operand(this.asPower());
   }
 }
 
@@ -182,8 +185,8 @@ export class Sqrt extends Root {
     super(arg, 2);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.sqrt(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.sqrt(this.realArg(walk, type));
   }
 }
 
@@ -197,8 +200,8 @@ export class Sin extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.sin(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.sin(this.realArg(walk, type));
   }
 }
 
@@ -212,8 +215,8 @@ export class Cos extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.cos(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.cos(this.realArg(walk, type));
   }
 }
 
@@ -227,8 +230,8 @@ export class Tan extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.tan(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.tan(this.realArg(walk, type));
   }
 }
 
@@ -241,8 +244,8 @@ export class Asin extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.asin(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.asin(this.realArg(walk, type));
   }
 }
 
@@ -255,8 +258,8 @@ export class Acos extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.acos(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.acos(this.realArg(walk, type));
   }
 }
 
@@ -269,8 +272,8 @@ export class Atan extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.atan(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.atan(this.realArg(walk, type));
   }
 }
 
@@ -284,8 +287,8 @@ export class Abs extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    return Math.abs(this.realArg(type, context));
+  override visit(walk: Walk, type: EvaluationType): number {
+    return Math.abs(this.realArg(walk, type));
   }
 }
 
@@ -305,8 +308,8 @@ export class Ceil extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    const x = this.realArg(type, context);
+  override visit(walk: Walk, type: EvaluationType): number {
+    const x = this.realArg(walk, type);
     return wholeNumber(Math.ceil(x), x, "ceiling");
   }
 }
@@ -321,8 +324,8 @@ export class Floor extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    const x = this.realArg(type, context);
+  override visit(walk: Walk, type: EvaluationType): number {
+    const x = this.realArg(walk, type);
     return wholeNumber(Math.floor(x), x, "floor");
   }
 }
@@ -337,8 +340,8 @@ export class Sgn extends DefaultFunction {
     super(arg);
   }
 
-  override evaluate(type: EvaluationType, context: ContextModel): number {
-    const x = this.realArg(type, context);
+  override visit(walk: Walk, type: EvaluationType): number {
+    const x = this.realArg(walk, type);
     if (x < 0) return -1;
     if (x > 0) return 1;
     if (x === 0) return 0;

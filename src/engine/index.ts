@@ -48,3 +48,4 @@ export {
 export { Lexer } from "./lexer.ts";
 export { Parser } from "./parser.ts";
 export { Token, TokenType } from "./tokens.ts";
+export type { Walk } from "./walk.ts";

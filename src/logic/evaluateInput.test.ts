@@ -56,11 +56,17 @@ describe('"=" through the engine', () => {
     { input: "^2", why: "a power at the start" },
     { input: "sgn(0/0)", why: "the sign of NaN" },
     { input: "[3]", why: 'brackets without "!", which go to the engine' },
-    { input: `${"-".repeat(300000)}1`, why: "a tree too deep for the call stack" },
   ])("$why gives Error, redrawn like any answer", ({ input }) => {
     const { texts, host, press } = page(input, "5.0");
     press("=");
     expect(texts.answerText).toBe("Error");
+    expect(host).toEqual({ redraws: 1, errors: [] });
+  });
+
+  test("300,000 signs give 1.0: no tree is too deep to evaluate", () => {
+    const { texts, host, press } = page(`${"-".repeat(300000)}1`, "5.0");
+    press("=");
+    expect(texts.answerText).toBe("1.0");
     expect(host).toEqual({ redraws: 1, errors: [] });
   });
 
