@@ -46,7 +46,8 @@ describe("arithmetic nodes", () => {
     expect(real(new Modulo(n(first), n(second)))).toBe(remainder);
   });
 
-  test("operands are evaluated first before second", () => {
+  // Beneath 150 signs the operands are evaluated on the walk's explicit stacks.
+  test.each([0, 150])("operands are evaluated first before second, beneath %i signs", (signs) => {
     const order: string[] = [];
     class Spy extends Expression {
       constructor(readonly name: string) {
@@ -59,7 +60,9 @@ describe("arithmetic nodes", () => {
     }
     for (const Node of [Plus, Minus, Times, Divide, Modulo]) {
       order.length = 0;
-      real(new Node(new Spy("a"), new Spy("b")));
+      let tree: Expression = new Node(new Spy("a"), new Spy("b"));
+      for (let i = 0; i < signs; i++) tree = new UnaryMinus(tree);
+      real(tree);
       expect(order).toEqual(["a", "b"]);
     }
   });

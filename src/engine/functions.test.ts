@@ -3,9 +3,10 @@ import { ContextModel, EvaluationType } from "./context.ts";
 import {
   BoundVariable,
   Divide,
-  type Expression,
+  Expression,
   Number as NumberNode,
   Plus,
+  UnaryMinus,
   Variable,
 } from "./expressions.ts";
 import { NotImplementedError, UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
@@ -120,6 +121,75 @@ describe("Power", () => {
   ])("$x ^ $y is $value", ({ x, y, value }) => {
     expect(real(new Power(n(x), n(y)))).toBe(value);
   });
+});
+
+describe("evaluation order", () => {
+  /** A leaf that notes its name in `seen` when it is evaluated. */
+  class Spy extends Expression {
+    constructor(
+      readonly name: string,
+      readonly seen: string[],
+      readonly result: number,
+    ) {
+      super();
+    }
+    override visit(): number {
+      this.seen.push(this.name);
+      return this.result;
+    }
+  }
+  type MakeSpy = (name: string, result?: number) => Spy;
+
+  const cases: {
+    name: string;
+    tree: (spy: MakeSpy) => Expression;
+    type?: EvaluationType;
+    seen: string[];
+    failure?: Error;
+  }[] = [
+    {
+      name: "a power takes its base, then its exponent",
+      tree: (spy) => new Power(spy("base"), spy("exponent")),
+      seen: ["base", "exponent"],
+    },
+    {
+      name: "a logarithm, as ln(argument) ÷ ln(base), takes its argument first",
+      tree: (spy) => new Log(spy("base"), spy("arg")),
+      seen: ["arg", "base"],
+    },
+    {
+      name: "a root takes its argument",
+      tree: (spy) => Root.fromExpr(n(3), spy("arg")),
+      seen: ["arg"],
+    },
+    {
+      name: "sgn fails on NaN after its argument",
+      tree: (spy) => new Sgn(spy("arg", NaN)),
+      seen: ["arg"],
+      failure: new NotImplementedError("Can not evaluate sgn on Type[REAL] yet."),
+    },
+    {
+      name: "a function refuses a kind before its argument",
+      tree: (spy) => new Sin(spy("arg")),
+      type: EvaluationType.INTERVAL,
+      seen: [],
+      failure: new NotImplementedError("Can not evaluate sin on Type[INTERVAL] yet."),
+    },
+  ];
+
+  // Beneath 150 signs the nodes are evaluated on the walk's explicit stacks.
+  test.each(cases.flatMap((each) => [0, 150].map((signs) => ({ ...each, signs }))))(
+    "$name, beneath $signs signs",
+    ({ tree, type = EvaluationType.REAL, seen, failure, signs }) => {
+      const noted: string[] = [];
+      let deeper = tree((name, result = 2) => new Spy(name, noted, result));
+      for (let i = 0; i < signs; i++) deeper = new UnaryMinus(deeper);
+      const evaluate = () => deeper.evaluate(type, new ContextModel());
+      if (failure === undefined) evaluate();
+      else expect(evaluate).toThrow(failure);
+      expect(noted).toEqual(seen);
+    },
+  );
 });
 
 describe("arguments and rewrites", () => {

@@ -67,22 +67,15 @@ describe('"=" on an expression of about 10,000 characters', () => {
     { shape: "a fraction too small for a double", input: `.${"0".repeat(9998)}1`, answer: "0.0" },
     // Each π becomes its digits with a point, and the points pile up in one number.
     { shape: "π repeated", input: "π".repeat(10000), answer: "Error" },
-  ])("$shape answers $answer", ({ input, answer }) => {
-    expect(input.length).toBeGreaterThanOrEqual(9996);
-    expect(answerOf(input)).toBe(answer);
-  });
-
-  // Evaluation recurses once for each level of the tree, so a tree deeper than the call stack
-  // holds answers "Error" instead; how deep that is depends on how far the engine has been
-  // warmed up. Either way the answer is the right one or "Error", and no failure escapes.
-  test.each([
+    // Trees far deeper than the call stack.
     { shape: "9,999 signs", input: `${"-".repeat(9999)}1`, answer: "-1.0" },
     { shape: "9,999 exponentials", input: `${"e".repeat(9999)}0`, answer: "Infinity" },
     { shape: "sqrt nested in brackets", input: nested("sqrt(", "2", ")", 1666), answer: "1.0" },
     // Each "°" adds a product and a quotient: 19,998 levels of operators.
     { shape: "degrees of degrees", input: `1${"°".repeat(9999)}`, answer: "0.0" },
-  ])("$shape answer $answer or Error", ({ input, answer }) => {
-    expect([answer, "Error"]).toContain(answerOf(input));
+  ])("$shape answers $answer", ({ input, answer }) => {
+    expect(input.length).toBeGreaterThanOrEqual(9996);
+    expect(answerOf(input)).toBe(answer);
   });
 
   test("random key texts answer a number or Error", () => {
