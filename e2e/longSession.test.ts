@@ -114,6 +114,9 @@ function measureKeys(page: Page): Promise<KeyCentre[]> {
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
+  // DevTools keeps every reported error, with its stack, while it is attached; that record is the
+  // test's, not the page's, and would grow with the failures that the session provokes.
+  await cdp.send("Runtime.discardConsoleEntries");
   // Twice: a first collection can leave garbage that only a second one frees.
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
