@@ -33,7 +33,8 @@ export interface KeyParts {
   readonly weight: number;
   /** What differs between the pads. */
   readonly font: TextFont;
-  readonly face: FaceLook;
+  /** A face of its own; without it, the face is the pad's, from its face rule. */
+  readonly face?: FaceLook;
   readonly onKey: (label: string) => void;
 }
 
@@ -54,19 +55,47 @@ export function faceLookOf(face: number, label: number, corners: Corners): FaceL
   const look: Record<string, string> = {
     backgroundColor: cssColor(face),
     color: cssColor(label),
-    borderRadius: `${px(corners.topLeft)} ${px(corners.topRight)} ${px(corners.bottomRight)} ${px(corners.bottomLeft)}`,
+    borderRadius: cornersText(corners),
   };
-  const alpha = face >>> 24;
-  if (alpha < 0xff) {
-    const a = alpha / 255;
-    look.boxShadow =
-      alpha === 0
-        ? "none"
-        : `0 3px 1px -2px rgba(0,0,0,${0.2 * a}),0 2px 2px 0 rgba(0,0,0,${0.14 * a}),0 1px 5px 0 rgba(0,0,0,${0.12 * a})`;
+  const shadow = fadingShadow(face);
+  if (shadow !== undefined) {
+    look.boxShadow = shadow;
     // Each frame's shadow stands as it is; easing it would lag behind the face.
     look.transition = "none";
   }
   return look;
+}
+
+function cornersText(corners: Corners): string {
+  return `${px(corners.topLeft)} ${px(corners.topRight)} ${px(corners.bottomRight)} ${px(corners.bottomLeft)}`;
+}
+
+/** The raised look at the face's opacity while it fades in; none once it is opaque. */
+function fadingShadow(face: number): string | undefined {
+  const alpha = face >>> 24;
+  if (alpha === 0xff) return undefined;
+  if (alpha === 0) return "none";
+  const a = alpha / 255;
+  return `0 3px 1px -2px rgba(0,0,0,${0.2 * a}),0 2px 2px 0 rgba(0,0,0,${0.14 * a}),0 1px 5px 0 rgba(0,0,0,${0.12 * a})`;
+}
+
+/**
+ * The same look as custom properties of the element around a pad, read by the stylesheet's
+ * faces. A frame then restyles the faces without writing to any key, so that the pads need not
+ * be drawn again while the intro runs.
+ */
+export function padFaceProperties(face: number, label: number, r: number): Record<string, string> {
+  const properties: Record<string, string> = {
+    "--face-color": cssColor(face),
+    "--label-color": cssColor(label),
+    "--face-radius": px(r),
+  };
+  const shadow = fadingShadow(face);
+  if (shadow !== undefined) {
+    properties["--face-shadow"] = shadow;
+    properties["--face-transition"] = "none";
+  }
+  return properties;
 }
 
 // The button's own style depends on fixed data alone; the same object from drawing to drawing

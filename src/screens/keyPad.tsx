@@ -1,13 +1,11 @@
 // The rows of keys of a pad, drawn again only when what they show has changed.
 import { Component, type VNode } from "preact";
 
-/** Everything that a pad's keys show or do; plain values, compared one by one. */
+/**
+ * Everything that a pad's keys show or do; plain values, compared one by one. The faces' colours
+ * and corners are not among them: the screen's face rule gives them.
+ */
 export interface KeyPadLook {
-  /** ARGB of the faces ("color") and of the labels ("textColor"). */
-  readonly faceColor: number;
-  readonly labelColor: number;
-  /** The corner radius r. */
-  readonly radius: number;
   readonly shortestSide: number;
   readonly onKey: (label: string) => void;
 }
@@ -18,20 +16,15 @@ export interface KeyPadProps extends KeyPadLook {
 }
 
 /**
- * The pads are drawn on every frame of the intro, but their keys change only while the faces
- * fade in, the corners round and the labels appear; the rest of the time, and after every key
- * that changes only the display, the page skips them.
+ * The pads are drawn on every frame of the intro, but their keys change only with the window's
+ * size; on every other frame, and after every key that changes only the display, the page
+ * skips them.
  */
 export class KeyPad extends Component<KeyPadProps> {
   override shouldComponentUpdate(next: KeyPadProps): boolean {
     const now = this.props;
     return (
-      next.faceColor !== now.faceColor ||
-      next.labelColor !== now.labelColor ||
-      next.radius !== now.radius ||
-      next.shortestSide !== now.shortestSide ||
-      next.onKey !== now.onKey ||
-      next.draw !== now.draw
+      next.shortestSide !== now.shortestSide || next.onKey !== now.onKey || next.draw !== now.draw
     );
   }
 

@@ -4,9 +4,8 @@ import {
   type Corners,
   calculatorKey,
   faceLook,
-  faceLookOf,
   type Insets,
-  leafCorners,
+  padFaceProperties,
 } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
@@ -48,8 +47,6 @@ export function landscapeKey(
 /** Six rows of an empty part and seven keys; "swap" and the rounding keys, in the rightmost
  * column, are the same key with label sizes of their own. */
 function landscapeKeyRows(look: KeyPadLook): VNode[] {
-  const corners = leafCorners(look.radius);
-  const face = faceLookOf(look.faceColor, look.labelColor, corners);
   const size = sizeClassOf(look.shortestSide);
   const insetWidth = insetWidthOf(look.shortestSide);
   return LANDSCAPE_KEYS.map((row) => (
@@ -60,7 +57,6 @@ function landscapeKeyRows(look: KeyPadLook): VNode[] {
           label: place.label,
           insets: place.insets[insetWidth],
           weight: KEY_WEIGHT,
-          face,
           font:
             column === LANDSCAPE_SIDE_COLUMN
               ? LANDSCAPE_SIDE_KEY_FONT[size]
@@ -122,16 +118,10 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
           flexGrow: tracks.whole("flex3"),
           backgroundColor: cssColor(padColor),
           borderTopLeftRadius: px(r),
+          ...padFaceProperties(tracks.color("color"), textColor, r),
         }}
       >
-        <KeyPad
-          faceColor={tracks.color("color")}
-          labelColor={textColor}
-          radius={r}
-          shortestSide={shortestSide}
-          onKey={inputs.onKey}
-          draw={landscapeKeyRows}
-        />
+        <KeyPad shortestSide={shortestSide} onKey={inputs.onKey} draw={landscapeKeyRows} />
       </div>
     </main>
   );

@@ -4,9 +4,8 @@ import {
   type Corners,
   calculatorKey,
   faceLook,
-  faceLookOf,
   type Insets,
-  leafCorners,
+  padFaceProperties,
 } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
@@ -52,8 +51,6 @@ export function portraitKey(
 
 /** The 20 keys in five rows of four. */
 function portraitKeyRows(look: KeyPadLook): VNode[] {
-  const corners = leafCorners(look.radius);
-  const face = faceLookOf(look.faceColor, look.labelColor, corners);
   const font = PORTRAIT_KEY_FONT[sizeClassOf(look.shortestSide)];
   const insetWidth = insetWidthOf(look.shortestSide);
   return PORTRAIT_KEYS.map((row) => (
@@ -63,7 +60,6 @@ function portraitKeyRows(look: KeyPadLook): VNode[] {
           label: place.label,
           insets: place.insets[insetWidth],
           weight: 1,
-          face,
           font,
           onKey: look.onKey,
         }),
@@ -120,16 +116,10 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
           flexGrow: tracks.whole("flex2"),
           backgroundColor: cssColor(padColor),
           borderTopLeftRadius: px(r),
+          ...padFaceProperties(tracks.color("color"), textColor, r),
         }}
       >
-        <KeyPad
-          faceColor={tracks.color("color")}
-          labelColor={textColor}
-          radius={r}
-          shortestSide={shortestSide}
-          onKey={inputs.onKey}
-          draw={portraitKeyRows}
-        />
+        <KeyPad shortestSide={shortestSide} onKey={inputs.onKey} draw={portraitKeyRows} />
       </div>
     </main>
   );

@@ -94,12 +94,9 @@ test("every symbol or abbreviation on the pads has a spoken name", () => {
 describe("a key pad draws again exactly when what its keys show has changed", () => {
   const onKey = () => {};
   const draw = () => [];
-  const base = { faceColor: 1, labelColor: 2, radius: 3, shortestSide: 400, onKey, draw };
+  const base = { shortestSide: 400, onKey, draw };
   test.each([
     { change: {}, redraws: false },
-    { change: { faceColor: 9 }, redraws: true },
-    { change: { labelColor: 9 }, redraws: true },
-    { change: { radius: 3.5 }, redraws: true },
     { change: { shortestSide: 431 }, redraws: true },
     { change: { onKey: () => {} }, redraws: true },
     { change: { draw: () => [] }, redraws: true },
