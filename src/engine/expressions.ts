@@ -15,8 +15,8 @@ export abstract class Expression {
 
   /**
    * This node's value for kind `type`, computed from the values that `walk` gives for its
-   * operands. The operands are asked for in order, the same ones whatever their values, and
-   * nothing but the walk is evaluated; see `Walk` for why a visit may also see placeholders.
+   * operands. The operands are asked for in order, always through the walk and the same ones
+   * whatever their values; see `Walk` for why a visit may also be given stand-ins.
    */
   abstract visit(walk: Walk, type: EvaluationType): number;
 

@@ -22,8 +22,8 @@ type Mode = typeof NOW | typeof NOTE | typeof REPLAY;
 
 /** The explicit stacks of a deep part of a tree. */
 class Stacks {
-  // Work still to do, the top first: an expression to start, or a count of operands whose
-  // values are ready, above the node to visit again with them.
+  // Work still to do, the top first: an expression to start, or a count of operands above the
+  // node that is visited again with their values when the count comes up.
   declare readonly work: (Expression | number)[];
   // The operands noted by the node being started.
   declare readonly noted: Expression[];
