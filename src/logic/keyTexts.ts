@@ -1,4 +1,5 @@
-// The command texts that the two key pads send, in reading order (row by row, left to right).
+// The command texts that the two key pads send, in reading order (row by row, left to right);
+// the screens cut them into their rows.
 // On both pads a key's command text is its label.
 
 /** The 20 keys of the upright pad, five rows of four. */

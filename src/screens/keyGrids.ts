@@ -1,4 +1,5 @@
 // The two key pads as data: rows of labels, each key with its insets for wide and narrow windows.
+import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../logic/keyTexts.ts";
 import type { Insets } from "./calculatorKey.tsx";
 import type { InsetWidth } from "./screenSizes.ts";
 
@@ -20,17 +21,20 @@ function choice(wide: Insets, narrow: Insets): InsetChoice {
   return Object.freeze({ wide, narrow });
 }
 
+/** The pad's labels, in reading order, cut into rows of `columns` keys. */
 function grid(
-  rows: readonly (readonly string[])[],
+  labels: readonly string[],
+  columns: number,
   insetsAt: (row: number, column: number) => InsetChoice,
 ): KeyGrid {
-  return Object.freeze(
-    rows.map((labels, row) =>
-      Object.freeze(
-        labels.map((label, column) => Object.freeze({ label, insets: insetsAt(row, column) })),
-      ),
-    ),
-  );
+  const rows: KeyPlace[][] = [];
+  labels.forEach((label, index) => {
+    const row = Math.floor(index / columns);
+    const column = index % columns;
+    if (column === 0) rows.push([]);
+    rows[row]?.push(Object.freeze({ label, insets: insetsAt(row, column) }));
+  });
+  return Object.freeze(rows.map((row) => Object.freeze(row)));
 }
 
 // Portrait: the outer columns keep a wider margin towards the screen's edges.
@@ -40,13 +44,8 @@ const PORTRAIT_LAST = choice(insets(12, 6, 18, 6), insets(6, 12, 12, 12));
 const PORTRAIT_COLUMNS = [PORTRAIT_FIRST, PORTRAIT_INNER, PORTRAIT_INNER, PORTRAIT_LAST];
 
 export const PORTRAIT_KEYS: KeyGrid = grid(
-  [
-    ["AC", "⌫", "(", ")"],
-    ["7", "8", "9", "*"],
-    ["4", "5", "6", "-"],
-    ["1", "2", "3", "+"],
-    [".", "0", "=", "/"],
-  ],
+  PORTRAIT_KEY_TEXTS,
+  PORTRAIT_COLUMNS.length,
   (_row, column) => PORTRAIT_COLUMNS[column] ?? PORTRAIT_INNER,
 );
 
@@ -61,14 +60,8 @@ const LANDSCAPE_SIDE = choice(insets(6, 6, 12, 6), insets(3, 6, 6, 6));
 export const LANDSCAPE_SIDE_COLUMN = 6;
 
 export const LANDSCAPE_KEYS: KeyGrid = grid(
-  [
-    ["AC", "⌫", "(", ")", "^", "°", "swap"],
-    ["log", "π", "e", "abs", "[", "]!", "round2"],
-    ["cos", "7", "8", "9", "*", "sin", "round4"],
-    ["tan", "4", "5", "6", "-", "cot", "round6"],
-    ["sec", "1", "2", "3", "+", "csc", "round8"],
-    [".", "00", "0", "=", "/", "sqrt", "round10"],
-  ],
+  LANDSCAPE_KEY_TEXTS,
+  LANDSCAPE_SIDE_COLUMN + 1,
   (row, column) => {
     if (column === 0) return LANDSCAPE_FIRST;
     if (column === LANDSCAPE_SIDE_COLUMN) return LANDSCAPE_SIDE;
