@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import { describe, expect, test } from "vitest";
+import { faceDeclarations, faceLookOf, leafCorners } from "./calculatorKey.tsx";
 import { elementsOf, textOf } from "./drawnTree.ts";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
@@ -104,5 +105,35 @@ describe("a key pad draws again exactly when what its keys show has changed", ()
     const pad = new KeyPad(base);
     pad.props = base;
     expect(pad.shouldComponentUpdate({ ...base, ...change })).toBe(redraws);
+  });
+});
+
+describe("the rule that all pad faces share gives each the look of a face of its own", () => {
+  const declarations = (text: string) =>
+    Object.fromEntries(
+      text.split(";").map((declaration) => {
+        const colon = declaration.indexOf(":");
+        return [declaration.slice(0, colon), declaration.slice(colon + 1)];
+      }),
+    );
+  const kebab = (look: Readonly<Record<string, string>>) =>
+    Object.fromEntries(
+      Object.entries(look).map(([name, value]) => [
+        name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`),
+        value,
+      ]),
+    );
+  test.each([
+    { face: 0x004caf50, label: 0x00000000, r: 0 },
+    { face: 0x014caf50, label: 0x00000000, r: 0 },
+    { face: 0x80a5c881, label: 0x00000000, r: 0 },
+    { face: 0xfeffe0b2, label: 0x00000000, r: 0 },
+    { face: 0xffffe0b2, label: 0x00000000, r: 12.5 },
+    { face: 0xffffe0b2, label: 0x7f000000, r: 35 },
+    { face: 0xffffe0b2, label: 0xff000000, r: 50 },
+  ])("face $face, label $label, r $r", ({ face, label, r }) => {
+    expect(declarations(faceDeclarations(face, label, r))).toEqual(
+      kebab(faceLookOf(face, label, leafCorners(r))),
+    );
   });
 });
