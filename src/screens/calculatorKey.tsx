@@ -79,11 +79,23 @@ function fadingShadow(face: number): string | undefined {
   return `0 3px 1px -2px rgba(0,0,0,${0.2 * a}),0 2px 2px 0 rgba(0,0,0,${0.14 * a}),0 1px 5px 0 rgba(0,0,0,${0.12 * a})`;
 }
 
-/** The same look as the declarations of a style rule for every face of a pad. */
-export function faceDeclarations(face: number, label: number, r: number): string {
+/**
+ * The same look as custom properties of the element around a pad, read by the stylesheet's
+ * faces. A frame then restyles the faces without writing to any key, so that the pads need not
+ * be drawn again while the intro runs.
+ */
+export function padFaceProperties(face: number, label: number, r: number): Record<string, string> {
+  const properties: Record<string, string> = {
+    "--face-color": cssColor(face),
+    "--label-color": cssColor(label),
+    "--face-radius": px(r),
+  };
   const shadow = fadingShadow(face);
-  const fading = shadow === undefined ? "" : `;box-shadow:${shadow};transition:none`;
-  return `background-color:${cssColor(face)};color:${cssColor(label)};border-radius:${cornersText(leafCorners(r))}${fading}`;
+  if (shadow !== undefined) {
+    properties["--face-shadow"] = shadow;
+    properties["--face-transition"] = "none";
+  }
+  return properties;
 }
 
 // The button's own style depends on fixed data alone; the same object from drawing to drawing

@@ -3,13 +3,12 @@ import type { VNode } from "preact";
 import {
   type Corners,
   calculatorKey,
-  faceDeclarations,
   faceLook,
   type Insets,
+  padFaceProperties,
 } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
-import { FaceRule } from "./faceRule.tsx";
 import { jointStrips } from "./jointStrips.tsx";
 import { LANDSCAPE_KEYS, LANDSCAPE_SIDE_COLUMN } from "./keyGrids.ts";
 import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
@@ -81,7 +80,6 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
   return (
     <main class="screen landscape">
       {screenHeading()}
-      <FaceRule look={faceDeclarations(tracks.color("color"), textColor, r)} />
       <div
         class="band display-band"
         data-testid="display-band"
@@ -120,6 +118,7 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
           flexGrow: tracks.whole("flex3"),
           backgroundColor: cssColor(padColor),
           borderTopLeftRadius: px(r),
+          ...padFaceProperties(tracks.color("color"), textColor, r),
         }}
       >
         <KeyPad shortestSide={shortestSide} onKey={inputs.onKey} draw={landscapeKeyRows} />

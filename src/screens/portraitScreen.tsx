@@ -3,13 +3,12 @@ import type { VNode } from "preact";
 import {
   type Corners,
   calculatorKey,
-  faceDeclarations,
   faceLook,
   type Insets,
+  padFaceProperties,
 } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
-import { FaceRule } from "./faceRule.tsx";
 import { jointStrips } from "./jointStrips.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
@@ -82,7 +81,6 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
   return (
     <main class="screen portrait">
       {screenHeading()}
-      <FaceRule look={faceDeclarations(tracks.color("color"), textColor, r)} />
       <div
         class="band display-band"
         data-testid="display-band"
@@ -118,6 +116,7 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
           flexGrow: tracks.whole("flex2"),
           backgroundColor: cssColor(padColor),
           borderTopLeftRadius: px(r),
+          ...padFaceProperties(tracks.color("color"), textColor, r),
         }}
       >
         <KeyPad shortestSide={shortestSide} onKey={inputs.onKey} draw={portraitKeyRows} />

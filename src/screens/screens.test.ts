@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { describe, expect, test } from "vitest";
-import { faceDeclarations, faceLookOf, leafCorners } from "./calculatorKey.tsx";
+import { faceLookOf, leafCorners, padFaceProperties } from "./calculatorKey.tsx";
 import { elementsOf, textOf } from "./drawnTree.ts";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
@@ -108,21 +108,7 @@ describe("a key pad draws again exactly when what its keys show has changed", ()
   });
 });
 
-describe("the rule that all pad faces share gives each the look of a face of its own", () => {
-  const declarations = (text: string) =>
-    Object.fromEntries(
-      text.split(";").map((declaration) => {
-        const colon = declaration.indexOf(":");
-        return [declaration.slice(0, colon), declaration.slice(colon + 1)];
-      }),
-    );
-  const kebab = (look: Readonly<Record<string, string>>) =>
-    Object.fromEntries(
-      Object.entries(look).map(([name, value]) => [
-        name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`),
-        value,
-      ]),
-    );
+describe("the properties that a pad gives its faces carry the look of a face of its own", () => {
   test.each([
     { face: 0x004caf50, label: 0x00000000, r: 0 },
     { face: 0x014caf50, label: 0x00000000, r: 0 },
@@ -132,8 +118,17 @@ describe("the rule that all pad faces share gives each the look of a face of its
     { face: 0xffffe0b2, label: 0x7f000000, r: 35 },
     { face: 0xffffe0b2, label: 0xff000000, r: 50 },
   ])("face $face, label $label, r $r", ({ face, label, r }) => {
-    expect(declarations(faceDeclarations(face, label, r))).toEqual(
-      kebab(faceLookOf(face, label, leafCorners(r))),
-    );
+    const look = faceLookOf(face, label, leafCorners(r));
+    const properties = padFaceProperties(face, label, r);
+    // The stylesheet's faces read these, with "0" for the two square corners.
+    const radius = properties["--face-radius"];
+    expect({
+      backgroundColor: properties["--face-color"],
+      color: properties["--label-color"],
+      borderRadius: `${radius} 0px ${radius} 0px`,
+      ...(properties["--face-shadow"] === undefined
+        ? {}
+        : { boxShadow: properties["--face-shadow"], transition: properties["--face-transition"] }),
+    }).toEqual(look);
   });
 });
