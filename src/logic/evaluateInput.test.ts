@@ -1,19 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { rewriteForEngine } from "./evaluateInput.ts";
-import { buttonPressed } from "./keyCommands.ts";
-import { type PageTexts, startingTexts } from "./pageTexts.ts";
-
-/** The page texts with `inputText` typed, and a host that records redraws and reported failures. */
-function page(inputText: string, answerText = "0") {
-  const texts: PageTexts = { ...startingTexts(), inputText, answerText };
-  const host = { redraws: 0, errors: [] as unknown[] };
-  const press = (command: string) =>
-    buttonPressed(texts, command, {
-      redraw: () => host.redraws++,
-      reportError: (error) => host.errors.push(error),
-    });
-  return { texts, host, press };
-}
+import { testPage } from "./testPage.ts";
 
 describe('"=" through the engine', () => {
   test.each([
@@ -38,7 +25,7 @@ describe('"=" through the engine', () => {
     { input: "log10(100)", answer: "2.0" },
     { input: "-2^2", answer: "4.0" },
   ])("$input gives $answer", ({ input, answer }) => {
-    const { texts, host, press } = page(input);
+    const { texts, host, press } = testPage(input);
     press("=");
     expect(texts.answerText).toBe(answer);
     expect(texts.inputText).toBe(input);
@@ -57,28 +44,28 @@ describe('"=" through the engine', () => {
     { input: "sgn(0/0)", why: "the sign of NaN" },
     { input: "[3]", why: 'brackets without "!", which go to the engine' },
   ])("$why gives Error, redrawn like any answer", ({ input }) => {
-    const { texts, host, press } = page(input, "5.0");
+    const { texts, host, press } = testPage(input, "5.0");
     press("=");
     expect(texts.answerText).toBe("Error");
     expect(host).toEqual({ redraws: 1, errors: [] });
   });
 
   test("300,000 signs give 1.0: no tree is too deep to evaluate", () => {
-    const { texts, host, press } = page(`${"-".repeat(300000)}1`, "5.0");
+    const { texts, host, press } = testPage(`${"-".repeat(300000)}1`, "5.0");
     press("=");
     expect(texts.answerText).toBe("1.0");
     expect(host).toEqual({ redraws: 1, errors: [] });
   });
 
   test("evaluatedText holds the rewritten copy; inputText stays as typed", () => {
-    const { texts, press } = page("30°+π");
+    const { texts, press } = testPage("30°+π");
     press("=");
     expect(texts.evaluatedText).toBe("30*3.141592653589793/180+3.141592653589793");
     expect(texts.inputText).toBe("30°+π");
   });
 
   test("pressing twice gives the same answer", () => {
-    const { texts, press } = page("7-2");
+    const { texts, press } = testPage("7-2");
     press("=");
     press("=");
     expect(texts.answerText).toBe("5.0");
@@ -111,7 +98,7 @@ describe('"=" on a factorial group', () => {
     // The group is answered as it is; π and ° stay unrewritten.
     { input: "π*[3]!", answer: "π*6" },
   ])("$input gives $answer", ({ input, answer }) => {
-    const { texts, host, press } = page(input);
+    const { texts, host, press } = testPage(input);
     press("=");
     expect(texts.answerText).toBe(answer);
     expect(texts.evaluatedText).toBe(input);
@@ -119,7 +106,7 @@ describe('"=" on a factorial group', () => {
   });
 
   test("1000! has its 2568 exact digits", () => {
-    const { texts, press } = page("[1000]!");
+    const { texts, press } = testPage("[1000]!");
     press("=");
     expect(texts.answerText).toHaveLength(2568);
     expect(texts.answerText.startsWith("402387260077")).toBe(true);
@@ -135,7 +122,7 @@ describe('"=" on a factorial group', () => {
     { input: "[[3]!]!", why: 'a "[" in the operand' },
     { input: "]![3]!", why: 'the first "]" before the first "["' },
   ])("$why: the failure is reported and the answer kept", ({ input }) => {
-    const { texts, host, press } = page(input, "5.0");
+    const { texts, host, press } = testPage(input, "5.0");
     press("=");
     expect(texts.answerText).toBe("5.0");
     expect(texts.evaluatedText).toBe(input);
@@ -146,7 +133,7 @@ describe('"=" on a factorial group', () => {
 
   test('a "!" without "]!" fails instead of scattering digits through the text', () => {
     for (const input of ["2[3]+!", "[3]+!"]) {
-      const { texts, host, press } = page(input, "5.0");
+      const { texts, host, press } = testPage(input, "5.0");
       press("=");
       expect(texts.answerText).toBe("5.0");
       expect(host.errors).toHaveLength(1);

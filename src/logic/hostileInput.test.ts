@@ -1,24 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { buttonPressed } from "./keyCommands.ts";
 import { LANDSCAPE_KEY_TEXTS } from "./keyTexts.ts";
 import { NumberTextError, readReal, shortestText } from "./numberText.ts";
-import { type PageTexts, startingTexts } from "./pageTexts.ts";
-
-/** The page texts with `inputText` typed, and a host that records redraws and reported failures. */
-function page(inputText: string, answerText = "0") {
-  const texts: PageTexts = { ...startingTexts(), inputText, answerText };
-  const host = { redraws: 0, errors: [] as unknown[] };
-  const press = (command: string) =>
-    buttonPressed(texts, command, {
-      redraw: () => host.redraws++,
-      reportError: (error) => host.errors.push(error),
-    });
-  return { texts, host, press };
-}
+import { testPage } from "./testPage.ts";
 
 function answerOf(inputText: string): string {
-  const { texts, host, press } = page(inputText);
+  const { texts, host, press } = testPage(inputText);
   press("=");
   expect(host).toEqual({ redraws: 1, errors: [] });
   return texts.answerText;
@@ -109,7 +96,7 @@ describe('"=" on 1,000 nested brackets', () => {
 describe("the factorial path on long input", () => {
   test('"[1000]!" 1,428 times is answered with 1,428 copies of its digits', () => {
     const input = "[1000]!".repeat(1428);
-    const { texts, host, press } = page(input);
+    const { texts, host, press } = testPage(input);
     press("=");
     expect(host).toEqual({ redraws: 1, errors: [] });
     expect(texts.evaluatedText).toBe(input);
@@ -126,14 +113,14 @@ describe("the factorial path on long input", () => {
   ])(
     "an operand or expression of $input.length characters gives its answer",
     ({ input, answer }) => {
-      const { texts, press } = page(input);
+      const { texts, press } = testPage(input);
       press("=");
       expect(texts.answerText).toBe(answer);
     },
   );
 
   test("an operand of 9,998 digits is out of range: reported, and the answer kept", () => {
-    const { texts, host, press } = page(`[${"9".repeat(9998)}]!`, "5.0");
+    const { texts, host, press } = testPage(`[${"9".repeat(9998)}]!`, "5.0");
     press("=");
     expect(texts.answerText).toBe("5.0");
     expect(host.redraws).toBe(0);
@@ -144,7 +131,7 @@ describe("the factorial path on long input", () => {
   // that did not end the text: this case ran far past the time limit of a test, and the same
   // group typed to 10,000 characters would have taken hours.
   test("rounding an answer of 100,000 digits and more is refused at once", () => {
-    const { texts, host, press } = page(`${"[1000]!".repeat(40)}+1`);
+    const { texts, host, press } = testPage(`${"[1000]!".repeat(40)}+1`);
     press("=");
     const answer = texts.answerText;
     expect(answer).toHaveLength(40 * 2568 + 2);
@@ -157,7 +144,7 @@ describe("the factorial path on long input", () => {
 describe('"⌫" on long and pasted input', () => {
   test("takes one character at a time from 10,000, down to the lone zero", () => {
     const typed = "12345+sin(".repeat(1000);
-    const { texts, press } = page(typed);
+    const { texts, press } = testPage(typed);
     press("⌫");
     expect(texts.inputText).toBe(typed.slice(0, -1));
     for (let left = typed.length - 1; left > 0; left--) press("⌫");
@@ -175,7 +162,7 @@ describe('"⌫" on long and pasted input', () => {
   ])(
     "$input gives $left: a pasted character outside the basic plane goes whole",
     ({ input, left }) => {
-      const { texts, press } = page(input);
+      const { texts, press } = testPage(input);
       press("⌫");
       expect(texts.inputText).toBe(left);
     },

@@ -3,7 +3,8 @@ import type { VNode } from "preact";
 import { cssColor, px } from "./cssColor.ts";
 import type { IntroValues } from "./introTracks.ts";
 import { keyName } from "./keyNames.ts";
-import type { TextFont } from "./screenSizes.ts";
+import type { ScreenInputs } from "./screenInputs.ts";
+import { type BySize, sizeClassOf, type TextFont } from "./screenSizes.ts";
 
 export interface Corners {
   readonly topLeft: number;
@@ -153,4 +154,23 @@ export function calculatorKey(parts: KeyParts): VNode {
       </button>
     </div>
   );
+}
+
+/** A key built on its own for a screen: the face of the moment and the label font of its pad. */
+export function screenKey(
+  inputs: ScreenInputs,
+  fonts: BySize<TextFont>,
+  label: string,
+  corners: Corners,
+  insets: Insets,
+  weight: number,
+): VNode {
+  return calculatorKey({
+    label,
+    insets,
+    weight,
+    face: faceLook(inputs.tracks, corners),
+    font: fonts[sizeClassOf(inputs.shortestSide)],
+    onKey: inputs.onKey,
+  });
 }

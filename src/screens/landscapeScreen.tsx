@@ -3,9 +3,9 @@ import type { VNode } from "preact";
 import {
   type Corners,
   calculatorKey,
-  faceLook,
   type Insets,
   padFaceProperties,
+  screenKey,
 } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
@@ -34,14 +34,7 @@ export function landscapeKey(
   insets: Insets,
   weight: number,
 ): VNode {
-  return calculatorKey({
-    label,
-    insets,
-    weight,
-    face: faceLook(inputs.tracks, corners),
-    font: LANDSCAPE_KEY_FONT[sizeClassOf(inputs.shortestSide)],
-    onKey: inputs.onKey,
-  });
+  return screenKey(inputs, LANDSCAPE_KEY_FONT, label, corners, insets, weight);
 }
 
 /** Six rows of an empty part and seven keys; "swap" and the rounding keys, in the rightmost

@@ -3,9 +3,9 @@ import type { VNode } from "preact";
 import {
   type Corners,
   calculatorKey,
-  faceLook,
   type Insets,
   padFaceProperties,
+  screenKey,
 } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
@@ -39,14 +39,7 @@ export function portraitKey(
   insets: Insets,
   weight: number,
 ): VNode {
-  return calculatorKey({
-    label,
-    insets,
-    weight,
-    face: faceLook(inputs.tracks, corners),
-    font: PORTRAIT_KEY_FONT[sizeClassOf(inputs.shortestSide)],
-    onKey: inputs.onKey,
-  });
+  return screenKey(inputs, PORTRAIT_KEY_FONT, label, corners, insets, weight);
 }
 
 /** The 20 keys in five rows of four. */
