@@ -21,11 +21,13 @@ export const KEPT_TEXTS_KEY = "calculator.pageTexts";
 const KEPT_VERSION = 1;
 
 /**
- * The longest text kept, in UTF-16 code units. Three texts at the cap, stored as one item, stay
- * under the smallest usual quota (about 2.5 million code units for an origin), and reading them
- * when the page opens takes milliseconds. A typed expression never comes near it; a 1000! answer
- * is 2568 digits, so only an answer of some two hundred factorial groups, or a pasted text of that
- * size, goes beyond, and then the next open starts afresh.
+ * The longest text kept, in UTF-16 code units. Three texts at the cap, stored as one item, take
+ * 1.5 million code units: well inside an origin's quota (about 5 million in Chromium, about half
+ * that where a quota counts bytes), and read back in milliseconds as the page opens. A typed
+ * expression never comes near it; a 1000! answer is 2568 digits, so only an answer of some two
+ * hundred factorial groups, or a pasted text of that size, goes beyond, and the next open then
+ * starts afresh. Texts that the stored form must escape may still overflow a quota; the refused
+ * write then leaves nothing kept, as for any other refusal.
  */
 export const MAX_KEPT_TEXT_LENGTH = 500_000;
 
