@@ -135,33 +135,50 @@ test("two open tabs keep their own texts, and the last one hidden is the next to
   await expectLines(third, "1+1", "2.0");
 });
 
-test.describe("what is stored is ignored unless the app wrote it", () => {
-  for (const { name, value } of [
-    { name: "text that is not JSON", value: "12*34" },
-    { name: "an older shape, without a version", value: '{"inputText":"1","answerText":"1"}' },
+test.describe("a stored item is read only when it is what the app writes", () => {
+  const texts = (fields: string) => `{"version":1,${fields}}`;
+  for (const { name, value, input, answer } of [
+    {
+      name: "what the app writes",
+      value: texts('"inputText":"6*7","answerText":"42.0","evaluatedText":"6*7"'),
+      input: "6*7",
+      answer: "42.0",
+    },
+    { name: "text that is not JSON", value: "12*34", input: "0", answer: "0" },
+    {
+      name: "an older shape, without a version",
+      value: '{"inputText":"1","answerText":"1"}',
+      input: "0",
+      answer: "0",
+    },
     {
       name: "another version",
       value: '{"version":2,"inputText":"1","answerText":"1","evaluatedText":"1"}',
+      input: "0",
+      answer: "0",
     },
     {
       name: "a number for a text",
-      value: '{"version":1,"inputText":"1","answerText":1,"evaluatedText":"1"}',
+      value: texts('"inputText":"1","answerText":1,"evaluatedText":"1"'),
+      input: "0",
+      answer: "0",
     },
     {
       name: "an empty expression",
-      value: '{"version":1,"inputText":"","answerText":"1","evaluatedText":"1"}',
+      value: texts('"inputText":"","answerText":"1","evaluatedText":"1"'),
+      input: "0",
+      answer: "0",
     },
   ]) {
-    test(`${name}: the app opens at 0 and works`, async ({ page }) => {
-      // A file of the app's origin that does not run the app, where the item can be planted.
-      await page.goto("./manifest.webmanifest");
-      await page.evaluate(({ key, planted }) => localStorage.setItem(key, planted), {
+    test(`${name}: the app opens at ${input} and works`, async ({ page, context }) => {
+      // Planted before the app's own script runs; the test opens the page only once.
+      await context.addInitScript(({ key, planted }) => localStorage.setItem(key, planted), {
         key: KEY,
         planted: value,
       });
       const errors = await open(page);
-      await expectLines(page, "0", "0");
-      await tapKeys(page, ["6", "/", "3", "="]);
+      await expectLines(page, input, answer);
+      await tapKeys(page, ["AC", "6", "/", "3", "="]);
       await expectLines(page, "6/3", "2.0");
       expect(errors).toEqual([]);
     });
