@@ -85,7 +85,8 @@ test("the app works under the policy and asks no other origin for anything", asy
   // The intro's last track ends 6000 ms after the start: let every stage of it draw.
   await page.waitForTimeout(6500);
   await page.reload();
-  await expect(page.getByTestId("input-text")).toHaveText("0");
+  // The texts kept on leaving come back under the policy too.
+  await expect(page.getByTestId("input-text")).toHaveText("sin(0)");
 
   const violations = await page.evaluate(
     () => (window as unknown as { policyViolations: string[] }).policyViolations,

@@ -1,8 +1,13 @@
 // The calculator page: draws its state's screen, again on every intro frame, key and window change.
 import { useLayoutEffect, useState } from "preact/hooks";
+import { keepTexts, type OpenStorage, readKeptTexts } from "../logic/keptTexts.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
 import { listenForKeys } from "./keyboardInput.ts";
+import { listenForLeaving } from "./pageLeaving.ts";
 import { WindowSizeWatch } from "./windowSize.ts";
+
+// Looked up at each use: where the browser refuses this origin a storage, the lookup itself throws.
+const openLocalStorage: OpenStorage = () => window.localStorage;
 
 export function CalculatorPage() {
   const [, setDrawCount] = useState(0);
@@ -12,6 +17,7 @@ export function CalculatorPage() {
       new CalculatorPageState({
         redraw: () => setDrawCount((count) => count + 1),
         windowSize: () => windowSize.current,
+        texts: readKeptTexts(openLocalStorage) ?? undefined,
       }),
   );
 
@@ -21,7 +27,11 @@ export function CalculatorPage() {
     state.start(matchMedia("(prefers-reduced-motion: reduce)").matches ? "reduced" : "full");
     const stopWatchingSize = windowSize.listen(() => setDrawCount((count) => count + 1));
     const stopListeningForKeys = listenForKeys(window, state.buttonPressed);
+    const stopListeningForLeaving = listenForLeaving(window, () =>
+      keepTexts(openLocalStorage, state.texts),
+    );
     return () => {
+      stopListeningForLeaving();
       stopListeningForKeys();
       stopWatchingSize();
       state.dispose();

@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import type { PageTexts } from "../logic/pageTexts.ts";
 import { type DrawnProps, elementsOf, textOf } from "../screens/drawnTree.ts";
 import type { FrameSource } from "../screens/introClock.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
@@ -25,7 +26,7 @@ function tapKey(view: VNode, label: string): void {
   (key.props.onClick as () => void)();
 }
 
-function page(size: WindowSize = { width: 400, height: 800 }) {
+function page(size: WindowSize = { width: 400, height: 800 }, texts?: PageTexts) {
   let windowSize = size;
   let time = 0;
   const pending = new Map<number, () => void>();
@@ -45,6 +46,7 @@ function page(size: WindowSize = { width: 400, height: 800 }) {
     reportError,
     frames,
     windowSize: () => windowSize,
+    texts,
   });
   return {
     state,
@@ -89,6 +91,33 @@ describe("choosing the screen", () => {
     state.texts.evaluatedText = "never shown";
     expect(shown(state.view()).texts).not.toContain("never shown");
     expect(shown(state.verticalView()).texts).not.toContain("never shown");
+  });
+});
+
+describe("opening with the texts of an earlier visit", () => {
+  const kept: PageTexts = { inputText: "12*34", answerText: "408.0", evaluatedText: "12*34" };
+
+  test.each([
+    { size: { width: 400, height: 800 }, screen: "screen portrait" },
+    { size: { width: 800, height: 400 }, screen: "screen landscape" },
+  ])("the $screen shows both lines as they were", ({ size, screen }) => {
+    const { state } = page(size, kept);
+    expect(shown(state.view())).toMatchObject({ screen, input: "12*34", answer: "408.0" });
+    expect(state.evaluatedText).toBe("12*34");
+  });
+
+  test("the next key extends the expression, and the texts handed in stay as they were", () => {
+    const handedIn = { ...kept };
+    const { state } = page(undefined, handedIn);
+    tapKey(state.view(), "+");
+    tapKey(state.view(), "=");
+    expect(shown(state.view())).toMatchObject({ input: "12*34+", answer: "Error" });
+    expect(handedIn).toEqual(kept);
+  });
+
+  test("with none handed in, both lines start at 0", () => {
+    const { state } = page();
+    expect(state.texts).toEqual({ inputText: "0", answerText: "0", evaluatedText: "0" });
   });
 });
 

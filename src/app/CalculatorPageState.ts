@@ -21,18 +21,21 @@ export interface PageHost {
   /** The window's size in CSS pixels, as it is now. */
   readonly windowSize: () => WindowSize;
   readonly frames?: FrameSource;
+  /** The texts to open with, such as those kept by an earlier visit; "0" in each line if none. */
+  readonly texts?: PageTexts;
 }
 
 export class CalculatorPageState {
   readonly introController: IntroClock;
   readonly introAnimation: IntroAnimation;
-  readonly texts: PageTexts = startingTexts();
+  readonly texts: PageTexts;
   private readonly redraw: () => void;
   private readonly reportError: (error: unknown) => void;
   private readonly windowSize: () => WindowSize;
 
   constructor(host: PageHost) {
     this.redraw = host.redraw;
+    this.texts = host.texts ? { ...host.texts } : startingTexts();
     // Called on its own, not as a method of the host: the browser's reportError needs no `this`.
     const report = host.reportError ?? ((error: unknown) => globalThis.reportError(error));
     this.reportError = report;
