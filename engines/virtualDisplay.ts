@@ -23,6 +23,9 @@ export async function startVirtualDisplay(xvfb: string): Promise<VirtualDisplay>
     errors += chunk.toString();
   });
   const exited = new Promise<void>((resolve) => server.once("exit", () => resolve()));
+  // Should the run end without its teardown, the display still goes with it.
+  const stopOnExit = () => server.kill("SIGTERM");
+  process.once("exit", stopOnExit);
   const number = await new Promise<string>((resolve, reject) => {
     let said = "";
     const fd = server.stdio[3] as Readable;
@@ -38,6 +41,7 @@ export async function startVirtualDisplay(xvfb: string): Promise<VirtualDisplay>
   return {
     name: `:${number}`,
     async stop() {
+      process.off("exit", stopOnExit);
       if (server.exitCode === null && server.signalCode === null) server.kill("SIGTERM");
       await exited;
     },

@@ -28,6 +28,9 @@ export async function openWebKit(driverPath: string, display: string): Promise<E
     env: { ...process.env, DISPLAY: display },
     stdio: "ignore",
   });
+  // Should the worker end without closing the session, the driver still goes with it.
+  const stopOnExit = () => driverProcess.kill();
+  process.once("exit", stopOnExit);
   const address = `http://127.0.0.1:${port}`;
   let driver: WebDriver | undefined;
   try {
@@ -42,6 +45,7 @@ export async function openWebKit(driverPath: string, display: string): Promise<E
       })
       .build();
   } catch (error) {
+    process.off("exit", stopOnExit);
     driverProcess.kill();
     throw error;
   }
@@ -71,6 +75,7 @@ export async function openWebKit(driverPath: string, display: string): Promise<E
       try {
         await session.quit();
       } finally {
+        process.off("exit", stopOnExit);
         driverProcess.kill();
       }
     },
