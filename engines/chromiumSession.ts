@@ -1,12 +1,12 @@
 // Chromium, driven by Playwright over the DevTools protocol.
-import { chromium } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
 import { CHROMIUM_ARGS } from "../scripts/find-chromium.mjs";
 import { type EngineSession, keyXPath, type ViewportSize } from "./session.ts";
 
 export async function openChromium(executablePath: string): Promise<EngineSession> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const reported: string[] = [];
-  let page: import("@playwright/test").Page | undefined;
+  let page: Page | undefined;
   const current = () => {
     if (!page) throw new Error("no page is open yet");
     return page;

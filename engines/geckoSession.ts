@@ -7,13 +7,6 @@ export async function openGecko(executablePath: string): Promise<EngineSession> 
     browser: "firefox",
     executablePath,
     headless: true,
-    // Firefox's own first-run pages, updates and reports stay away from the network.
-    extraPrefsFirefox: {
-      "app.update.enabled": false,
-      "browser.shell.checkDefaultBrowser": false,
-      "datareporting.policy.dataSubmissionEnabled": false,
-      "toolkit.telemetry.reportingpolicy.firstRun": false,
-    },
   });
   const reported: string[] = [];
   let page: Page | undefined;
