@@ -1,13 +1,19 @@
 // Installs what the project needs and is missing: npm packages, and (for tests and benchmarks)
-// Chromium. Uses only Node's own modules, since it runs before anything is installed.
+// Chromium; for the tests also Firefox, WebKitGTK's WebDriver and Xvfb, which the smoke suite
+// drives beside Chromium. Uses only Node's own modules, since it runs before anything is installed.
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "./find-chromium.mjs";
+import { engineProblems, skippedOnRequest } from "./find-engines.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const wantsBrowser = !process.argv.includes("--no-browser");
+// The benchmarks drive Chromium alone.
+const wantsEngines = wantsBrowser && !process.argv.includes("--chromium-only");
+const isRoot = process.getuid?.() === 0;
+const canInstall = isRoot && existsSync("/usr/bin/apt-get");
 
 function missingPackages() {
   const manifest = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
@@ -27,8 +33,7 @@ if (missing.length > 0) {
 }
 
 if (wantsBrowser && !findChromium()) {
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync("/usr/bin/apt-get") && !process.env.CHROMIUM_PATH) {
+  if (canInstall && !process.env.CHROMIUM_PATH) {
     console.log("Chromium is missing: installing Debian's chromium package");
     run("apt-get", ["update"]);
     run("apt-get", ["install", "-y", "chromium"]);
@@ -44,5 +49,33 @@ if (wantsBrowser && !findChromium()) {
       ].join("\n"),
     );
     process.exit(1);
+  }
+}
+
+// Gecko and WebKit are left out with a word rather than stopping the tests: Chromium runs them all.
+if (wantsEngines) {
+  const skipped = skippedOnRequest();
+  const lacking = () =>
+    ["gecko", "webkit"].filter((engine) => !skipped.includes(engine) && engineProblems(engine));
+  const packages = (kind) => [
+    ...new Set(lacking().flatMap((engine) => engineProblems(engine)[kind])),
+  ];
+  const installable = packages("installable");
+  if (canInstall && installable.length > 0) {
+    console.log(`Browser engines are missing: installing Debian's ${installable.join(" ")}`);
+    try {
+      run("apt-get", ["update"]);
+      run("apt-get", ["install", "-y", ...installable]);
+    } catch {
+      // Said below, as when we may not install.
+    }
+  }
+  if (lacking().length > 0) {
+    const problems = lacking().flatMap((engine) => engineProblems(engine).missing);
+    console.warn(
+      `The ${lacking().join(" and ")} browser tests will be skipped: ${problems.join("; ")}. ` +
+        `Install with: sudo apt-get install -y ${packages("debian").join(" ")} ` +
+        "(or set FIREFOX_PATH, WEBKIT_DRIVER_PATH).",
+    );
   }
 }
