@@ -1,7 +1,7 @@
 import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { type DrawnProps, elementsOf, textOf } from "../screens/drawnTree.ts";
-import type { FrameSource } from "../screens/introClock.ts";
+import { type DrawnProps, elementsOf, textOf } from "../testing/drawnTree.ts";
+import { ManualFrames } from "../testing/manualFrames.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
 import type { WindowSize } from "./windowSize.ts";
 
@@ -27,17 +27,7 @@ function tapKey(view: VNode, label: string): void {
 
 function page(size: WindowSize = { width: 400, height: 800 }) {
   let windowSize = size;
-  let time = 0;
-  const pending = new Map<number, () => void>();
-  let handles = 0;
-  const frames: FrameSource = {
-    requestFrame: (step) => {
-      pending.set(++handles, step);
-      return handles;
-    },
-    cancelFrame: (handle) => pending.delete(handle),
-    now: () => time,
-  };
+  const frames = new ManualFrames();
   const redraw = vi.fn();
   const reportError = vi.fn();
   const state = new CalculatorPageState({
@@ -50,16 +40,11 @@ function page(size: WindowSize = { width: 400, height: 800 }) {
     state,
     redraw,
     reportError,
-    pending,
+    pending: frames.pending,
     turn(next: WindowSize) {
       windowSize = next;
     },
-    frameAt(ms: number) {
-      time = ms;
-      const steps = [...pending.values()];
-      pending.clear();
-      for (const step of steps) step();
-    },
+    frameAt: (ms: number) => frames.frameAt(ms),
   };
 }
 
@@ -125,7 +110,7 @@ describe("key commands", () => {
     vi.stubGlobal("reportError", report);
     const state = new CalculatorPageState({
       redraw: () => {},
-      frames: { requestFrame: () => 0, cancelFrame: () => {}, now: () => 0 },
+      frames: new ManualFrames(),
       windowSize: () => ({ width: 400, height: 800 }),
     });
     state.texts.answerText = "Error";

@@ -1,7 +1,7 @@
 // Test support: page texts with an expression typed, pressed through `buttonPressed` with a host
 // that records redraws and reported failures.
-import { buttonPressed } from "./keyCommands.ts";
-import { type PageTexts, startingTexts } from "./pageTexts.ts";
+import { buttonPressed } from "../logic/keyCommands.ts";
+import { type PageTexts, startingTexts } from "../logic/pageTexts.ts";
 
 export function testPage(inputText: string, answerText = "0") {
   const texts: PageTexts = { ...startingTexts(), inputText, answerText };
