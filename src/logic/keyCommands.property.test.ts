@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { buttonPressed } from "./keyCommands.ts";
+import { runCommandAndRedraw } from "./keyCommands.ts";
 import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS, ROUNDING_KEY_TEXTS } from "./keyTexts.ts";
 import { readReal, shortestText } from "./numberText.ts";
 import { type PageTexts, startingTexts } from "./pageTexts.ts";
@@ -142,7 +142,7 @@ function meets(texts: PageTexts, failed: boolean, expected: Expected): boolean {
 }
 
 /**
- * Presses `keys` in turn through `buttonPressed` and checks, after each press, that exactly one
+ * Presses `keys` in turn through `runCommandAndRedraw` and checks, after each press, that exactly one
  * redraw or one failure report followed and that the texts are what the command's rule gives.
  */
 function checkEveryPress(keys: readonly string[]): void {
@@ -150,7 +150,7 @@ function checkEveryPress(keys: readonly string[]): void {
   for (const key of keys) {
     const before = { ...texts };
     const calls: string[] = [];
-    buttonPressed(texts, key, {
+    runCommandAndRedraw(texts, key, {
       redraw: () => calls.push("redraw"),
       reportError: () => calls.push("error"),
     });
