@@ -2,8 +2,8 @@
 // assistive technology reads for the keys whose labels are symbols.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
-import { openCalculator } from "./calculatorPage.ts";
-import { tapKeys } from "./tapKeys.ts";
+import { openCalculator } from "./support/calculatorPage.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 const SCREENS = [
   { screen: "portrait", size: { width: 412, height: 915 } },

@@ -1,7 +1,7 @@
 // A user whose system asks for reduced motion sees the intro's end at once, with nothing moving.
 import { expect, test } from "@playwright/test";
-import { openCalculator } from "./calculatorPage.ts";
-import { tapKeys } from "./tapKeys.ts";
+import { openCalculator } from "./support/calculatorPage.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 const ORANGE = "rgb(255, 152, 0)";
 const WHITE = "rgb(255, 255, 255)";

@@ -1,7 +1,7 @@
 // The texts of both display lines can be selected and copied, by keyboard and by pointer.
 import { expect, type Page, test } from "@playwright/test";
-import { openCalculator } from "./calculatorPage.ts";
-import { tapKeys } from "./tapKeys.ts";
+import { openCalculator } from "./support/calculatorPage.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openCalculator } from "./calculatorPage.ts";
-import { tapKeys } from "./tapKeys.ts";
+import { openCalculator } from "./support/calculatorPage.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 type LineId = "input-text" | "answer-text";
 

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { waitForServiceWorkerControl } from "./serviceWorker.ts";
+import { waitForServiceWorkerControl } from "./support/serviceWorker.ts";
 
 test("the manifest describes a standalone app with icons of the sizes it names", async ({
   page,

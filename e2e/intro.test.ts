@@ -1,5 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { argbChannels, channels, holdIntroAt, key, openCalculator } from "./calculatorPage.ts";
+import {
+  argbChannels,
+  channels,
+  holdIntroAt,
+  key,
+  openCalculator,
+} from "./support/calculatorPage.ts";
 
 /** What the intro shows at one moment, read from the computed styles of the page. */
 async function onScreen(page: Page) {

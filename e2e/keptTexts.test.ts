@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { tapKeys } from "./tapKeys.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 const KEY = "calculator.pageTexts";
 const UPRIGHT = { width: 412, height: 915 };

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { tapKeys } from "./tapKeys.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("./");

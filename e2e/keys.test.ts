@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { key, openCalculator } from "./calculatorPage.ts";
-import { tapKeys } from "./tapKeys.ts";
+import { key, openCalculator } from "./support/calculatorPage.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 const PORTRAIT = { width: 360, height: 740 };
 const LANDSCAPE = { width: 740, height: 360 };

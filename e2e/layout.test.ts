@@ -1,30 +1,27 @@
-import { expect, type Page, test } from "@playwright/test";
-import { holdIntroAt, INTRO_END_MS, openCalculator } from "./calculatorPage.ts";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { holdIntroAt, INTRO_END_MS, key, openCalculator } from "./support/calculatorPage.ts";
 
 interface Font {
   size: number;
   weight: number;
 }
 
-/** Size and weight of the text in the element that carries `selector`'s label or test id. */
-async function fontOf(page: Page, selector: string): Promise<Font> {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { size: Number.parseFloat(style.fontSize), weight: Number(style.fontWeight) };
-    });
+/** Size and weight of the text in `element`. */
+async function fontIn(element: Locator): Promise<Font> {
+  return element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { size: Number.parseFloat(style.fontSize), weight: Number(style.fontWeight) };
+  });
 }
 
-async function keyFont(page: Page, label: string): Promise<Font> {
-  return page
-    .locator("button")
-    .getByText(label, { exact: true })
-    .evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { size: Number.parseFloat(style.fontSize), weight: Number(style.fontWeight) };
-    });
+/** The font of the first element that `selector` finds. */
+function fontOf(page: Page, selector: string): Promise<Font> {
+  return fontIn(page.locator(selector).first());
+}
+
+/** The font of a key's label. */
+function keyFont(page: Page, label: string): Promise<Font> {
+  return fontIn(key(page, label));
 }
 
 /** The clear space between a key's cell and its button, on each side. */

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { waitForServiceWorkerControl } from "./serviceWorker.ts";
-import { tapKeys } from "./tapKeys.ts";
+import { waitForServiceWorkerControl } from "./support/serviceWorker.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 /** The policy's directives, each with its sources in order. */
 function directives(policy: string): Record<string, string[]> {

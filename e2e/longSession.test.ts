@@ -9,8 +9,15 @@ import {
   ROUNDING_KEY_TEXTS,
 } from "../src/logic/keyTexts.ts";
 import { startingTexts } from "../src/logic/pageTexts.ts";
-import { openCalculator, type ViewportSize } from "./calculatorPage.ts";
-import { between, nextMove, type Pad, pick, seededRandom, sessionSeed } from "./randomKeys.ts";
+import { openCalculator, type ViewportSize } from "./support/calculatorPage.ts";
+import {
+  between,
+  nextMove,
+  type Pad,
+  pick,
+  seededRandom,
+  sessionSeed,
+} from "./support/randomKeys.ts";
 
 const TAPS = tapCount(process.env.LONG_SESSION_TAPS);
 const SEED = sessionSeed(process.env.LONG_SESSION_SEED);

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { waitForServiceWorkerControl } from "./serviceWorker.ts";
-import { tapKeys } from "./tapKeys.ts";
+import { waitForServiceWorkerControl } from "./support/serviceWorker.ts";
+import { tapKeys } from "./support/tapKeys.ts";
 
 test("after one visit the app opens and works with no network", async ({ page, context }) => {
   await page.goto("./");

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openCalculator } from "./calculatorPage.ts";
+import { openCalculator } from "./support/calculatorPage.ts";
 
 test.describe("the built app opens", () => {
   for (const { name, size, keys } of [

@@ -24,7 +24,7 @@ const DEV_POLICY: Directives = Object.freeze({
   "style-src": ["'self'", "'unsafe-inline'"],
 });
 
-export function policyText(directives: Directives): string {
+function policyText(directives: Directives): string {
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(" ")}`)
     .join("; ");

@@ -1,8 +1,8 @@
 import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { PageTexts } from "../logic/pageTexts.ts";
-import { type DrawnProps, elementsOf, textOf } from "../screens/drawnTree.ts";
-import type { FrameSource } from "../screens/introClock.ts";
+import { type DrawnProps, elementsOf, textOf } from "../testing/drawnTree.ts";
+import { ManualFrames } from "../testing/manualFrames.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
 import type { WindowSize } from "./windowSize.ts";
 
@@ -28,17 +28,7 @@ function tapKey(view: VNode, label: string): void {
 
 function page(size: WindowSize = { width: 400, height: 800 }, texts?: PageTexts) {
   let windowSize = size;
-  let time = 0;
-  const pending = new Map<number, () => void>();
-  let handles = 0;
-  const frames: FrameSource = {
-    requestFrame: (step) => {
-      pending.set(++handles, step);
-      return handles;
-    },
-    cancelFrame: (handle) => pending.delete(handle),
-    now: () => time,
-  };
+  const frames = new ManualFrames();
   const redraw = vi.fn();
   const reportError = vi.fn();
   const state = new CalculatorPageState({
@@ -52,16 +42,11 @@ function page(size: WindowSize = { width: 400, height: 800 }, texts?: PageTexts)
     state,
     redraw,
     reportError,
-    pending,
+    pending: frames.pending,
     turn(next: WindowSize) {
       windowSize = next;
     },
-    frameAt(ms: number) {
-      time = ms;
-      const steps = [...pending.values()];
-      pending.clear();
-      for (const step of steps) step();
-    },
+    frameAt: (ms: number) => frames.frameAt(ms),
   };
 }
 
@@ -154,7 +139,7 @@ describe("key commands", () => {
     vi.stubGlobal("reportError", report);
     const state = new CalculatorPageState({
       redraw: () => {},
-      frames: { requestFrame: () => 0, cancelFrame: () => {}, now: () => 0 },
+      frames: new ManualFrames(),
       windowSize: () => ({ width: 400, height: 800 }),
     });
     state.texts.answerText = "Error";

@@ -1,7 +1,7 @@
 // The page's one state record: the calculator's texts, the intro, and the screens drawn from them.
 import type { VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
-import { buttonPressed } from "../logic/keyCommands.ts";
+import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, startingTexts } from "../logic/pageTexts.ts";
 import type { Corners, Insets } from "../screens/calculatorKey.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
@@ -73,7 +73,7 @@ export class CalculatorPageState {
 
   /** A key's command text: runs it at once, then redraws; a failure goes to the error report. */
   readonly buttonPressed = (text: string): void => {
-    buttonPressed(this.texts, text, { redraw: this.redraw, reportError: this.reportError });
+    runCommandAndRedraw(this.texts, text, { redraw: this.redraw, reportError: this.reportError });
   };
 
   /** The screen for the window as it is now: landscape when wider than high, else portrait. */

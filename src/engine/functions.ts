@@ -1,20 +1,16 @@
 // The named functions and the power operator: each computes its real value with the
-// platform's double-precision mathematics, with the special cases below. The node class
-// `Number` shadows the built-in here, which is reached as `globalThis.Number`.
+// platform's double-precision mathematics, with the special cases below.
 import { cannotEvaluate, EvaluationType } from "./context.ts";
 import {
   BinaryOperator,
   BoundVariable,
   Divide,
   Expression,
-  // biome-ignore lint/suspicious/noShadowRestrictedNames: the number node keeps its name; the built-in is `globalThis.Number`.
-  Number,
+  Number as NumberNode,
   Variable,
 } from "./expressions.ts";
 import { UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
 import type { Walk } from "./walk.ts";
-
-const Real = globalThis.Number;
 
 /** x^y, the first rule that applies deciding: so 0^0, NaN^0 and 1^NaN are all 1. */
 export function power(x: number, y: number): number {
@@ -22,10 +18,10 @@ export function power(x: number, y: number): number {
   if (y === 1) return x;
   if (y === 2) return x * x;
   if (y === 3) return x * x * x;
-  if (Real.isNaN(x)) return Real.NaN;
+  if (Number.isNaN(x)) return Number.NaN;
   if (x === 1) return 1;
-  if (Real.isNaN(y)) return Real.NaN;
-  if (y === 0.5 && x !== Real.NEGATIVE_INFINITY) return x === 0 ? 0 : Math.sqrt(x);
+  if (Number.isNaN(y)) return Number.NaN;
+  if (y === 0.5 && x !== Number.NEGATIVE_INFINITY) return x === 0 ? 0 : Math.sqrt(x);
   // A negative base with an exponent that is not whole gives NaN: (-8)^(1/3) is NaN.
   return x ** y;
 }
@@ -132,7 +128,7 @@ export class Ln extends Log {
   }
 
   constructor(arg: Expression) {
-    super(new Number(Math.E), arg);
+    super(new NumberNode(Math.E), arg);
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
@@ -156,10 +152,10 @@ export class Root extends DefaultFunction {
 
   /** The root of `argument` whose degree is the number node `degree`, truncated toward zero. */
   static fromExpr(degree: Expression, argument: Expression): Root {
-    if (!(degree instanceof Number)) {
+    if (!(degree instanceof NumberNode)) {
       throw new WrongNodeTypeError("The degree of a root must be a number");
     }
-    if (!Real.isFinite(degree.value)) {
+    if (!Number.isFinite(degree.value)) {
       throw new UnsupportedOperationError(`No root of degree ${degree.value}`);
     }
     // Adding 0 turns the -0 of a degree between -1 and 0 into the whole number 0.
@@ -168,7 +164,7 @@ export class Root extends DefaultFunction {
 
   /** arg ^ (1 ÷ n), on this node's own argument variable. */
   asPower(): Power {
-    return new Power(this.arg, new Divide(new Number(1), new Number(this.n)));
+    return new Power(this.arg, new Divide(new NumberNode(1), new NumberNode(this.n)));
   }
 
   override visit(walk: Walk, _type: EvaluationType): number {
@@ -294,7 +290,8 @@ export class Abs extends DefaultFunction {
 
 /** A whole number of a finite real; adding 0 turns -0 into +0, as no whole number is -0. */
 function wholeNumber(whole: number, of: number, name: string): number {
-  if (!Real.isFinite(of)) throw new UnsupportedOperationError(`Can not take the ${name} of ${of}`);
+  if (!Number.isFinite(of))
+    throw new UnsupportedOperationError(`Can not take the ${name} of ${of}`);
   return whole + 0;
 }
 

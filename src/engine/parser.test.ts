@@ -108,7 +108,7 @@ describe("parse and evaluate", () => {
       .map(([whole, fraction]) => (fraction === null ? whole : `${whole}.${fraction}`));
     fc.assert(
       fc.property(numberText, (text) => {
-        expect(realOf(text)).toBe(globalThis.Number(text));
+        expect(realOf(text)).toBe(Number(text));
       }),
       { numRuns: 2000 },
     );

@@ -5,8 +5,7 @@ import {
   type Expression,
   Minus,
   Modulo,
-  // biome-ignore lint/suspicious/noShadowRestrictedNames: the number node keeps its name; the built-in is `globalThis.Number`.
-  Number,
+  Number as NumberNode,
   Plus,
   Times,
   UnaryMinus,
@@ -66,7 +65,7 @@ function readDouble(text: string): number {
   // Up to 15 digits the mantissa is an exact integer and 10^fractionDigits an exact power, so
   // one division rounds correctly, several times faster than the built-in reading of the text.
   if (digits <= 15) return mantissa / (POWERS_OF_TEN[fractionDigits] as number);
-  return globalThis.Number(text);
+  return Number(text);
 }
 
 const POWERS_OF_TEN: readonly number[] = Array.from(
@@ -125,7 +124,7 @@ class TreeBuilder {
     const type = token.type.value;
     switch (type) {
       case "VAL":
-        stack.push(new Number(readDouble(token.text)));
+        stack.push(new NumberNode(readDouble(token.text)));
         return;
       case "VAR":
         stack.push(new Variable(token.text));

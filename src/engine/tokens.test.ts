@@ -14,29 +14,51 @@ describe("TokenType", () => {
     }
   });
 
-  test.each([
-    { member: TokenType.VAL, precedence: 10, left: true, operator: false, fn: false },
-    { member: TokenType.VAR, precedence: 10, left: true, operator: false, fn: false },
-    { member: TokenType.LBRACE, precedence: -1, left: true, operator: false, fn: false },
-    { member: TokenType.SEPAR, precedence: -1, left: true, operator: false, fn: false },
-    { member: TokenType.MINUS, precedence: 1, left: true, operator: true, fn: false },
-    { member: TokenType.MOD, precedence: 2, left: true, operator: true, fn: false },
-    { member: TokenType.POW, precedence: 3, left: false, operator: true, fn: false },
-    { member: TokenType.UNMINUS, precedence: 5, left: false, operator: true, fn: false },
-    { member: TokenType.ROOT, precedence: 4, left: true, operator: false, fn: true },
-    { member: TokenType.EFUNC, precedence: 4, left: true, operator: false, fn: true },
-  ])("$member.value: precedence $precedence", ({ member, precedence, left, operator, fn }) => {
-    expect(member.precedence).toBe(precedence);
-    expect(member.associatesLeft).toBe(left);
-    expect(member.operator).toBe(operator);
-    expect(member.function).toBe(fn);
+  // The whole table as the grammar gives it: seven operators, fifteen functions.
+  const MEMBERS = [
+    { name: "VAL", precedence: 10, left: true, operator: false, fn: false },
+    { name: "VAR", precedence: 10, left: true, operator: false, fn: false },
+    { name: "LBRACE", precedence: -1, left: true, operator: false, fn: false },
+    { name: "RBRACE", precedence: -1, left: true, operator: false, fn: false },
+    { name: "SEPAR", precedence: -1, left: true, operator: false, fn: false },
+    { name: "PLUS", precedence: 1, left: true, operator: true, fn: false },
+    { name: "MINUS", precedence: 1, left: true, operator: true, fn: false },
+    { name: "TIMES", precedence: 2, left: true, operator: true, fn: false },
+    { name: "DIV", precedence: 2, left: true, operator: true, fn: false },
+    { name: "MOD", precedence: 2, left: true, operator: true, fn: false },
+    { name: "POW", precedence: 3, left: false, operator: true, fn: false },
+    { name: "UNMINUS", precedence: 5, left: false, operator: true, fn: false },
+    { name: "ROOT", precedence: 4, left: true, operator: false, fn: true },
+    { name: "SQRT", precedence: 4, left: true, operator: false, fn: true },
+    { name: "LOG", precedence: 4, left: true, operator: false, fn: true },
+    { name: "LN", precedence: 4, left: true, operator: false, fn: true },
+    { name: "COS", precedence: 4, left: true, operator: false, fn: true },
+    { name: "SIN", precedence: 4, left: true, operator: false, fn: true },
+    { name: "TAN", precedence: 4, left: true, operator: false, fn: true },
+    { name: "ACOS", precedence: 4, left: true, operator: false, fn: true },
+    { name: "ASIN", precedence: 4, left: true, operator: false, fn: true },
+    { name: "ATAN", precedence: 4, left: true, operator: false, fn: true },
+    { name: "ABS", precedence: 4, left: true, operator: false, fn: true },
+    { name: "CEIL", precedence: 4, left: true, operator: false, fn: true },
+    { name: "FLOOR", precedence: 4, left: true, operator: false, fn: true },
+    { name: "SGN", precedence: 4, left: true, operator: false, fn: true },
+    { name: "EFUNC", precedence: 4, left: true, operator: false, fn: true },
+  ] as const;
+
+  test("holds exactly these members, in this order", () => {
+    expect(Object.keys(TokenType)).toEqual(MEMBERS.map((member) => member.name));
   });
 
-  test("seven operators and fifteen functions", () => {
-    const members = Object.values(TokenType);
-    expect(members.filter((member) => member.operator)).toHaveLength(7);
-    expect(members.filter((member) => member.function)).toHaveLength(15);
-  });
+  test.each(MEMBERS)(
+    "$name: precedence $precedence",
+    ({ name, precedence, left, operator, fn }) => {
+      const member = TokenType[name];
+      expect(member.precedence).toBe(precedence);
+      expect(member.associatesLeft).toBe(left);
+      expect(member.operator).toBe(operator);
+      expect(member.function).toBe(fn);
+    },
+  );
 });
 
 describe("Token", () => {

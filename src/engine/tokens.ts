@@ -82,10 +82,9 @@ export const TokenType = Object.freeze({
 
 /** A member of the `TokenType` table. */
 export type TokenType = (typeof TokenType)[keyof typeof TokenType];
-export type TokenTypeName = TokenType["value"];
 
 /** The 32-bit polynomial hash of a text's code units (multiplier 31). */
-export function textHash(text: string): number {
+function textHash(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;

@@ -4,7 +4,7 @@
 // stack and everything deeper on explicit stacks, so the depth of a tree is bounded by memory
 // only, and the same tree gets the same answer on every evaluation, however warm the engine is.
 import { type ContextModel, EvaluationType } from "./context.ts";
-import { type Expression, Number as NumberNode } from "./expressions.ts";
+import type { Expression } from "./expressions.ts";
 import { InvalidStateError } from "./failures.ts";
 
 // Levels evaluated on the call stack before the explicit stacks take over; 100 levels of small
@@ -111,9 +111,10 @@ export class Walk {
   /** The value of `expression`, on the call stack while that is shallow, else on the stacks. */
   private now(expression: Expression): number {
     // Numbers, the commonest nodes, are read in place: that saves a dispatch on the node's class.
-    if (expression instanceof NumberNode && this.type.type === EvaluationType.REAL_INT) {
-      return expression.value;
-    }
+    // A number node is the one node whose value is a number; telling it by that, not by its
+    // class, keeps the walk apart from the node classes, which are built on it.
+    const leaf = (expression as { readonly value?: unknown }).value;
+    if (typeof leaf === "number" && this.type.type === EvaluationType.REAL_INT) return leaf;
     if (this.levels >= CALL_LEVELS) return this.drain(expression);
     this.levels++;
     const value = expression.visit(this, this.type);

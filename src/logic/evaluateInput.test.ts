@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { testPage } from "../testing/testPage.ts";
 import { rewriteForEngine } from "./evaluateInput.ts";
-import { testPage } from "./testPage.ts";
 
 describe('"=" through the engine', () => {
   test.each([

@@ -1,11 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { bigIntFactorial } from "../testing/bigIntFactorial.ts";
 import { DigitList, factorial, multiply } from "./factorial.ts";
-
-function bigIntFactorial(n: number): string {
-  let product = 1n;
-  for (let factor = 2n; factor <= BigInt(n); factor++) product *= factor;
-  return product.toString();
-}
 
 describe("factorial", () => {
   test.each([

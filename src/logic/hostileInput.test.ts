@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { bigIntFactorial } from "../testing/bigIntFactorial.ts";
+import { testPage } from "../testing/testPage.ts";
 import { LANDSCAPE_KEY_TEXTS } from "./keyTexts.ts";
 import { NumberTextError, readReal, shortestText } from "./numberText.ts";
-import { testPage } from "./testPage.ts";
 
 function answerOf(inputText: string): string {
   const { texts, host, press } = testPage(inputText);
@@ -31,11 +32,7 @@ function iterated(f: (x: number) => number, x: number, times: number): number {
   return value;
 }
 
-const FACTORIAL_1000 = (() => {
-  let product = 1n;
-  for (let factor = 2n; factor <= 1000n; factor++) product *= factor;
-  return product.toString();
-})();
+const FACTORIAL_1000 = bigIntFactorial(1000);
 
 describe('"=" on an expression of about 10,000 characters', () => {
   test.each([

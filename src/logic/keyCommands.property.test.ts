@@ -1,44 +1,16 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { buttonPressed } from "./keyCommands.ts";
+import { bigIntFactorial } from "../testing/bigIntFactorial.ts";
+import { testPage } from "../testing/testPage.ts";
+import { runCommandAndRedraw } from "./keyCommands.ts";
 import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS, ROUNDING_KEY_TEXTS } from "./keyTexts.ts";
 import { readReal, shortestText } from "./numberText.ts";
 import { type PageTexts, startingTexts } from "./pageTexts.ts";
 
 // A reference for the answers that do not come from the engine, built apart from the code under
-// test: BigInt products for the factorial, a scanner of its own for the real-number texts.
-
-const factorials = new Map<bigint, string>();
-
-function referenceFactorial(n: bigint): string {
-  if (n < 0n) return "Error";
-  if (n > 1000n) return "Infinity";
-  let digits = factorials.get(n);
-  if (digits === undefined) {
-    let product = 1n;
-    for (let factor = 2n; factor <= n; factor++) product *= factor;
-    digits = product.toString();
-    factorials.set(n, digits);
-  }
-  return digits;
-}
-
-/**
- * The answer of "=" for an expression holding "!": the group from the first "[" to the first
- * "]!" replaced everywhere by the exact factorial of its operand, or undefined when the
- * expression has no such group or the operand is no signed 64-bit whole number.
- */
-function referenceFactorialAnswer(expression: string): string | undefined {
-  const open = expression.indexOf("[");
-  const close = expression.indexOf("]");
-  const end = expression.indexOf("]!");
-  if (open < 0 || close < open || end < 0) return undefined;
-  const operand = expression.slice(open + 1, close);
-  if (!/^[+-]?[0-9]+$/.test(operand)) return undefined;
-  const n = BigInt(operand);
-  if (n < -(2n ** 63n) || n >= 2n ** 63n) return undefined;
-  return expression.split(expression.slice(open, end + 2)).join(referenceFactorial(n));
-}
+// test: a scanner of its own for the real-number texts. The digits of factorial groups are
+// checked on inputs built around a known group (at the end), where they follow from how the
+// input was made.
 
 /** Whether `text` is a decimal number (sign, digits with at most one point, exponent) or a word. */
 function isRealText(text: string): boolean {
@@ -83,7 +55,8 @@ const REWRITES: readonly [string, string][] = [
 /** What a press must leave: the texts, whether it failed, and a rule for an answer left open. */
 interface Expected {
   readonly texts: PageTexts;
-  readonly failed: boolean;
+  /** Whether the press fails, or "either" where the rule alone does not tell from the texts. */
+  readonly failed: boolean | "either";
   /** For the answers whose value the engine or the rounding decides: the form they must have. */
   readonly answerForm?: (answer: string) => boolean;
 }
@@ -99,10 +72,9 @@ function expectedAfter(key: string, before: PageTexts): Expected {
     return { texts: { ...before, inputText, answerText: "0" }, failed: false };
   }
   if (key === "=" && before.inputText.includes("!")) {
-    const answer = referenceFactorialAnswer(before.inputText);
-    // A failing "=" has made its copy and left the answer as it was.
-    const answerText = answer ?? before.answerText;
-    return { texts: { ...before, evaluatedText: before.inputText, answerText }, failed: !answer };
+    // The factorial path copies the input unrewritten, then answers or fails keeping the answer.
+    const texts = { ...before, evaluatedText: before.inputText };
+    return { texts, failed: "either", answerForm: (answer) => answer !== "" };
   }
   if (key === "=") {
     let evaluatedText = before.inputText;
@@ -128,11 +100,13 @@ function expectedAfter(key: string, before: PageTexts): Expected {
 }
 
 function meets(texts: PageTexts, failed: boolean, expected: Expected): boolean {
-  const answerKept = expected.answerForm
-    ? expected.answerForm(texts.answerText)
-    : texts.answerText === expected.texts.answerText;
+  // A press that fails writes no answer, so the form of a new one does not apply to it.
+  const answerKept =
+    expected.answerForm && !failed
+      ? expected.answerForm(texts.answerText)
+      : texts.answerText === expected.texts.answerText;
   return (
-    failed === expected.failed &&
+    (expected.failed === "either" || failed === expected.failed) &&
     answerKept &&
     texts.inputText === expected.texts.inputText &&
     texts.evaluatedText === expected.texts.evaluatedText &&
@@ -142,7 +116,7 @@ function meets(texts: PageTexts, failed: boolean, expected: Expected): boolean {
 }
 
 /**
- * Presses `keys` in turn through `buttonPressed` and checks, after each press, that exactly one
+ * Presses `keys` in turn through `runCommandAndRedraw` and checks, after each press, that exactly one
  * redraw or one failure report followed and that the texts are what the command's rule gives.
  */
 function checkEveryPress(keys: readonly string[]): void {
@@ -150,7 +124,7 @@ function checkEveryPress(keys: readonly string[]): void {
   for (const key of keys) {
     const before = { ...texts };
     const calls: string[] = [];
-    buttonPressed(texts, key, {
+    runCommandAndRedraw(texts, key, {
       redraw: () => calls.push("redraw"),
       reportError: () => calls.push("error"),
     });
@@ -162,8 +136,8 @@ function checkEveryPress(keys: readonly string[]): void {
     expect(calls, context).toHaveLength(1);
     expect({ ...texts, failed }, context).toEqual({
       ...expected.texts,
-      ...(expected.answerForm ? { answerText: texts.answerText } : {}),
-      failed: expected.failed,
+      ...(expected.answerForm && !failed ? { answerText: texts.answerText } : {}),
+      failed: expected.failed === "either" ? failed : expected.failed,
     });
     expect(texts.inputText, context).not.toBe("");
     expect(texts.answerText, context).not.toBe("");
@@ -231,15 +205,61 @@ describe("any sequence of key presses", () => {
   test("on the portrait pad keeps every command's rule", () => {
     fc.assert(fc.property(portraitPresses, checkEveryPress), { numRuns: 1000 });
   });
+});
 
-  test.each([
-    { keys: ["[", "5", "]!", "="], answer: "120" },
-    { keys: ["2", "*", "[", "3", "]!", "+", "[", "3", "]!", "="], answer: "2*6+6" },
-    { keys: ["[", "-", "3", "]!", "="], answer: "Error" },
-    { keys: ["[", "1", "0", "0", "1", "]!", "="], answer: "Infinity" },
-  ])("the factorial reference agrees with the rule's examples: $keys", ({ keys, answer }) => {
-    const typed = keys.slice(0, -1).join("");
-    expect(referenceFactorialAnswer(typed)).toBe(answer);
-    checkEveryPress(keys);
+// Pieces of an expression around a factorial group: key texts that hold no "[", "]" or "!", so
+// that the group made below is the first "[" to the first "]!", and it stands again in the
+// text exactly where a copy of it was put.
+/** The keys that run a command rather than type their text. */
+const COMMAND_TEXTS: readonly string[] = ["AC", "⌫", "swap", "=", ...ROUNDING_KEY_TEXTS];
+/** Where a copy of the factorial group goes. */
+const COPY = "copy of the group";
+const plainText = fc.constantFrom(
+  ...LANDSCAPE_KEY_TEXTS.filter((text) => !/[[\]!]/.test(text) && !COMMAND_TEXTS.includes(text)),
+);
+
+/** An operand of a signed 64-bit whole number, mostly within the factorials that have digits. */
+const operand = fc.oneof(
+  { weight: 6, arbitrary: fc.bigInt({ min: 0n, max: 1000n }) },
+  { weight: 1, arbitrary: fc.bigInt({ min: 1001n, max: 2n ** 63n - 1n }) },
+  { weight: 1, arbitrary: fc.bigInt({ min: -(2n ** 63n), max: -1n }) },
+);
+
+/** The answer that the factorial rule gives for a whole number. */
+function factorialAnswer(n: bigint): string {
+  if (n < 0n) return "Error";
+  if (n > 1000n) return "Infinity";
+  return bigIntFactorial(Number(n));
+}
+
+describe('"=" on an expression built around one factorial group', () => {
+  test("writes its digits in place of the group and of every copy of it", () => {
+    const piece = fc.oneof(
+      { weight: 4, arbitrary: plainText },
+      { weight: 1, arbitrary: fc.constant(COPY) },
+      // Another group stays as it is: only the first group is answered.
+      { weight: 1, arbitrary: fc.bigInt({ min: 0n, max: 99n }).map((n) => `[${n}]!`) },
+    );
+    const inputs = fc.record({
+      before: fc.array(plainText, { maxLength: 6 }),
+      n: operand,
+      // Leading zeros and a plus sign read as the same whole number.
+      written: fc.constantFrom("", "0", "00", "+"),
+      after: fc.array(piece, { maxLength: 6 }),
+    });
+    fc.assert(
+      fc.property(inputs, ({ before, n, written, after }) => {
+        const sign = n < 0n ? "-" : written === "+" ? "+" : "";
+        const zeros = written === "+" ? "" : written;
+        const group = `[${sign}${zeros}${n < 0n ? -n : n}]!`;
+        const pieces = [...before, group, ...after.map((p) => (p === COPY ? group : p))];
+        const digits = factorialAnswer(n);
+        const { texts, host, press } = testPage(pieces.join(""));
+        press("=");
+        expect(host).toEqual({ redraws: 1, errors: [] });
+        expect(texts.answerText).toBe(pieces.map((p) => (p === group ? digits : p)).join(""));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { buttonPressed, runCommand } from "./keyCommands.ts";
+import { runCommand, runCommandAndRedraw } from "./keyCommands.ts";
 import { NumberTextError } from "./numberText.ts";
 import { type PageTexts, startingTexts } from "./pageTexts.ts";
 
@@ -113,11 +113,11 @@ describe("only whole texts are commands", () => {
   });
 });
 
-describe("buttonPressed", () => {
+describe("runCommandAndRedraw", () => {
   test("asks for exactly one redraw after a command", () => {
     const host = { redraw: vi.fn(), reportError: vi.fn() };
     const texts = startingTexts();
-    buttonPressed(texts, "7", host);
+    runCommandAndRedraw(texts, "7", host);
     expect(texts.inputText).toBe("7");
     expect(host.redraw).toHaveBeenCalledTimes(1);
     expect(host.reportError).not.toHaveBeenCalled();
@@ -126,12 +126,12 @@ describe("buttonPressed", () => {
   test("reports a failure instead of redrawing, and the next key works", () => {
     const host = { redraw: vi.fn(), reportError: vi.fn() };
     const texts = { inputText: "1", answerText: "Error", evaluatedText: "0" };
-    buttonPressed(texts, "round2", host);
+    runCommandAndRedraw(texts, "round2", host);
     expect(host.redraw).not.toHaveBeenCalled();
     expect(host.reportError).toHaveBeenCalledWith(expect.any(NumberTextError));
     expect(texts.answerText).toBe("Error");
 
-    buttonPressed(texts, "2", host);
+    runCommandAndRedraw(texts, "2", host);
     expect(texts.inputText).toBe("12");
     expect(host.redraw).toHaveBeenCalledTimes(1);
   });

@@ -60,7 +60,7 @@ export interface CommandHost {
 }
 
 /** A key was tapped: runs its command, then asks for one redraw; a failure is reported instead. */
-export function buttonPressed(texts: PageTexts, command: string, host: CommandHost): void {
+export function runCommandAndRedraw(texts: PageTexts, command: string, host: CommandHost): void {
   try {
     runCommand(texts, command);
   } catch (error) {

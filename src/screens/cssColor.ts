@@ -14,11 +14,6 @@ export function cssColor(argb: number): string {
   return `#${hexByte(argb >>> 16)}${hexByte(argb >>> 8)}${hexByte(argb)}${hexByte(argb >>> 24)}`;
 }
 
-/** The colour's opacity, from 0 to 1. */
-export function alphaOf(argb: number): number {
-  return (argb >>> 24) / 255;
-}
-
 /** A length in CSS pixels. */
 export function px(length: number): string {
   return `${length}px`;

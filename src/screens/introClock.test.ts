@@ -1,34 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
-import { type FrameSource, IntroClock } from "./introClock.ts";
-
-/** Frames and time that a test moves by hand. */
-class ManualFrames implements FrameSource {
-  time = 0;
-  private next = 1;
-  readonly pending = new Map<number, () => void>();
-
-  requestFrame(step: () => void): number {
-    const handle = this.next++;
-    this.pending.set(handle, step);
-    return handle;
-  }
-
-  cancelFrame(handle: number): void {
-    this.pending.delete(handle);
-  }
-
-  now(): number {
-    return this.time;
-  }
-
-  /** Shows one frame at the given time, running what was asked for before it. */
-  frameAt(time: number): void {
-    this.time = time;
-    const steps = [...this.pending.values()];
-    this.pending.clear();
-    for (const step of steps) step();
-  }
-}
+import { ManualFrames } from "../testing/manualFrames.ts";
+import { IntroClock } from "./introClock.ts";
 
 function runningClock(startTime = 100): { clock: IntroClock; frames: ManualFrames } {
   const frames = new ManualFrames();

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { type FrameSource, IntroClock } from "./introClock.ts";
+import { ManualFrames } from "../testing/manualFrames.ts";
+import { IntroClock } from "./introClock.ts";
 import {
   INTRO_TRACKS,
   IntroAnimation,
@@ -9,23 +10,11 @@ import {
 
 /** A clock started at time 0, shown one frame at `ms`. */
 function introAt(ms: number): IntroAnimation {
-  let time = 0;
-  let step: (() => void) | undefined;
-  const frames: FrameSource = {
-    requestFrame: (next) => {
-      step = next;
-      return 1;
-    },
-    cancelFrame: () => {
-      step = undefined;
-    },
-    now: () => time,
-  };
+  const frames = new ManualFrames();
   const clock = new IntroClock(frames);
   const intro = new IntroAnimation(clock, INTRO_TRACKS);
   clock.forward();
-  time = ms;
-  step?.();
+  frames.frameAt(ms);
   return intro;
 }
 
@@ -99,7 +88,7 @@ describe("the intro's values over time", () => {
 
 describe("binding the tracks", () => {
   test("sets the clock's duration to the latest window end", () => {
-    const clock = new IntroClock({ requestFrame: () => 0, cancelFrame: () => {}, now: () => 0 });
+    const clock = new IntroClock(new ManualFrames());
     new IntroAnimation(clock, INTRO_TRACKS);
     expect(clock.duration).toBe(6000);
   });
@@ -117,12 +106,12 @@ describe("binding the tracks", () => {
       tracks: [{ kind: "real", tag: "borderRadiusSmall", start: 0, end: 1, fromMs: 10, toMs: 10 }],
     },
   ])("rejects $name", ({ tracks }) => {
-    const clock = new IntroClock({ requestFrame: () => 0, cancelFrame: () => {}, now: () => 0 });
+    const clock = new IntroClock(new ManualFrames());
     expect(() => new IntroAnimation(clock, tracks)).toThrow();
   });
 
   test("a tag that no track has is an error, not a silent default", () => {
-    const clock = new IntroClock({ requestFrame: () => 0, cancelFrame: () => {}, now: () => 0 });
+    const clock = new IntroClock(new ManualFrames());
     const intro = new IntroAnimation(
       clock,
       INTRO_TRACKS.filter((track) => track.tag !== "flex3"),

@@ -1,7 +1,8 @@
 import type { VNode } from "preact";
 import { describe, expect, test } from "vitest";
+import { elementsOf, textOf } from "../testing/drawnTree.ts";
+import { ManualFrames } from "../testing/manualFrames.ts";
 import { faceLookOf, leafCorners, padFaceProperties } from "./calculatorKey.tsx";
-import { elementsOf, textOf } from "./drawnTree.ts";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
 import { KEY_NAMES } from "./keyNames.ts";
@@ -11,7 +12,7 @@ import { portraitScreen } from "./portraitScreen.tsx";
 import type { ScreenInputs } from "./screenInputs.ts";
 
 function inputs(sent: string[], shortestSide = 400): ScreenInputs {
-  const clock = new IntroClock({ requestFrame: () => 0, cancelFrame: () => {}, now: () => 0 });
+  const clock = new IntroClock(new ManualFrames());
   return {
     inputText: "12+3",
     answerText: "15.0",
