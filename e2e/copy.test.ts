@@ -30,7 +30,7 @@ for (const { screen, size } of SCREENS) {
       page,
     }) => {
       // Back from the first key: the answer line, then the expression line.
-      await page.getByRole("button", { name: /all clear/i }).focus();
+      await page.getByRole("button", { name: /^AC\b/ }).focus();
       await page.keyboard.press("Shift+Tab");
       await expect(page.getByRole("textbox", { name: "Answer" })).toBeFocused();
       await page.keyboard.press("Control+C");
