@@ -69,18 +69,19 @@ function shownBuild(page: Page): Promise<string> {
   );
 }
 
-/** Whether the service worker's cache holds the later build's page. */
-function cachedBuild(page: Page): Promise<string> {
+/** Which builds' pages the service worker's caches hold. */
+function cachedBuilds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
+    const builds: string[] = [];
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
         if (!new URL(request.url).pathname.endsWith("/index.html")) continue;
-        const text = await (await cache.match(request))?.text();
-        return text?.includes('content="later"') ? "later" : "first";
+        const text = (await (await cache.match(request))?.text()) ?? "";
+        builds.push(text.includes('content="later"') ? "later" : "first");
       }
     }
-    return "none";
+    return builds;
   });
 }
 
@@ -94,6 +95,7 @@ test("a new build shows from the visit after the one that fetched it, and no pag
     await page.goto(url);
     await waitForServiceWorkerControl(page);
     expect(await shownBuild(page)).toBe("first");
+    expect(await cachedBuilds(page)).toEqual(["first"]);
 
     putLaterBuild();
     // The next visit opens at once from the cache, and fetches the new build meanwhile.
@@ -103,9 +105,8 @@ test("a new build shows from the visit after the one that fetched it, and no pag
     await page.evaluate(() => {
       (window as unknown as { stillOpen: boolean }).stillOpen = true;
     });
-    await expect.poll(() => cachedBuild(page), { timeout: 45_000 }).toBe("later");
     // The new worker has taken over and dropped the old build, and the open page stayed as it was.
-    expect(await page.evaluate(() => caches.keys())).toHaveLength(1);
+    await expect.poll(() => cachedBuilds(page), { timeout: 45_000 }).toEqual(["later"]);
     expect(await page.evaluate(() => "stillOpen" in window)).toBe(true);
     await expect(page.getByTestId("input-text")).toHaveText("2+3");
     expect(await shownBuild(page)).toBe("first");
