@@ -63,6 +63,14 @@ const AFTER_A_TAP = [
     input: "0",
     answer: "0.0",
   },
+  // Chromium rings the focused key when any key goes down, Shift alone too.
+  { name: "3, Shift alone", steps: [{ tap: "3" }, { press: "Shift" }], input: "3", answer: "0" },
+  {
+    name: "3, Shift and +, Enter",
+    steps: [{ tap: "3" }, { press: "Shift" }, { type: "+3" }, { press: "Enter" }],
+    input: "3+3",
+    answer: "6.0",
+  },
 ] satisfies { name: string; steps: Step[]; input: string; answer: string }[];
 
 for (const pointer of ["mouse", "touch"] as const) {
@@ -77,6 +85,13 @@ for (const pointer of ["mouse", "touch"] as const) {
         await expect(page.locator("button:focus-visible")).toHaveCount(0);
       });
     }
+
+    test("Shift+Tab goes back from the tapped key", async ({ page }) => {
+      await openCalculator(page, PORTRAIT);
+      await perform(page, [{ tap: "2" }, { press: "Shift+Tab" }, { press: "Enter" }], pointer);
+      expect(await focused(page)).toEqual({ text: "1", ring: true });
+      await expectDisplay(page, "21", "0");
+    });
 
     test("Tab goes on from the tapped key, and Enter presses the key it reaches", async ({
       page,

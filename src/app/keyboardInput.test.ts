@@ -134,6 +134,10 @@ function keyDown(key: string, modifiers: Partial<KeyPress> = {}): Event {
   });
 }
 
+function keyUp(key: string): Event {
+  return Object.assign(new Event("keyup"), { ...plain, key });
+}
+
 function paste(text: string): Event {
   const clipboardData = { getData: (type: string) => (type === "text/plain" ? text : "") };
   return Object.assign(new Event("paste", { cancelable: true }), { clipboardData });
@@ -217,7 +221,7 @@ describe("listenForKeys", () => {
       expect(key.blurred).toBe(true);
     });
 
-    test.each(["Tab", "Shift", "Control"])("%s keeps the focus on the key", (name) => {
+    test.each(["Tab", "Shift", "Control"])("%s going down keeps the focus on the key", (name) => {
       const listener = listening();
       const key = element("BUTTON", false);
       dispatchFrom(listener.target, key, focusIn());
@@ -225,6 +229,23 @@ describe("listenForKeys", () => {
       dispatchFrom(listener.target, key, event);
       expect([listener.sent, event.defaultPrevented, key.blurred]).toEqual([[], false, false]);
     });
+
+    test.each([
+      { name: "Shift", blurred: true },
+      { name: "Control", blurred: true },
+      // Keys that go to the calculator let the focus go as they go down; Tab moves it.
+      { name: "Tab", blurred: false },
+    ])(
+      "$name pressed and let go alone on a tapped key: it lets go of the focus: $blurred",
+      ({ name, blurred }) => {
+        const listener = listening();
+        const key = element("BUTTON", false);
+        dispatchFrom(listener.target, key, focusIn());
+        dispatchFrom(listener.target, key, keyDown(name));
+        dispatchFrom(listener.target, key, keyUp(name));
+        expect(key.blurred).toBe(blurred);
+      },
+    );
 
     test("a key reached with the keyboard afterwards is pressed by Enter again", () => {
       const listener = listening();

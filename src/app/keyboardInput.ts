@@ -51,6 +51,9 @@ export function commandsForPaste(text: string): string[] {
   return Array.from(text).filter(isPrintableCharacter);
 }
 
+/** Keys that only change what other keys do. */
+const MODIFIER_KEYS: ReadonlySet<string> = new Set(["Shift", "Control", "Alt", "AltGraph", "Meta"]);
+
 /** Keys that a focused button turns into a click of its own. */
 const BUTTON_KEYS: ReadonlySet<string> = new Set(["Enter", " "]);
 
@@ -74,10 +77,10 @@ function isButton(target: EventTarget | null): target is KeyButton {
 
 /** What the listener needs of its target; a window and a document both offer it. */
 interface KeyEventSource {
-  addEventListener(type: "keydown", listener: (event: KeyboardEvent) => void): void;
+  addEventListener(type: "keydown" | "keyup", listener: (event: KeyboardEvent) => void): void;
   addEventListener(type: "paste", listener: (event: ClipboardEvent) => void): void;
   addEventListener(type: "focusin", listener: (event: FocusEvent) => void): void;
-  removeEventListener(type: "keydown", listener: (event: KeyboardEvent) => void): void;
+  removeEventListener(type: "keydown" | "keyup", listener: (event: KeyboardEvent) => void): void;
   removeEventListener(type: "paste", listener: (event: ClipboardEvent) => void): void;
   removeEventListener(type: "focusin", listener: (event: FocusEvent) => void): void;
 }
@@ -124,6 +127,15 @@ export function listenForKeys(
     event.preventDefault();
     send(command);
   };
+  const onKeyUp = (event: KeyboardEvent): void => {
+    // Chromium rings the tapped key as soon as any key goes down, Shift too. A modifier let go
+    // with nothing else pressed (Shift+Tab would have moved the focus) leaves the ring on a key
+    // that Enter does not press: the key lets go of the focus then.
+    const key = pressedByPointer;
+    if (key === null || event.target !== key || !MODIFIER_KEYS.has(event.key)) return;
+    key.blur();
+    pressedByPointer = null;
+  };
   const onPaste = (event: ClipboardEvent): void => {
     const commands = commandsForPaste(event.clipboardData?.getData("text/plain") ?? "");
     if (commands.length === 0) return;
@@ -133,10 +145,12 @@ export function listenForKeys(
   const source: KeyEventSource = target;
   source.addEventListener("focusin", onFocusIn);
   source.addEventListener("keydown", onKeyDown);
+  source.addEventListener("keyup", onKeyUp);
   source.addEventListener("paste", onPaste);
   return () => {
     source.removeEventListener("focusin", onFocusIn);
     source.removeEventListener("keydown", onKeyDown);
+    source.removeEventListener("keyup", onKeyUp);
     source.removeEventListener("paste", onPaste);
   };
 }
