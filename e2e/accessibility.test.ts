@@ -2,6 +2,7 @@
 // assistive technology reads for the keys whose labels are symbols.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
+import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../src/logic/keyTexts.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
@@ -12,6 +13,16 @@ const SCREENS = [
   { screen: "tablet landscape", size: { width: 1180, height: 820 } },
 ] as const;
 
+const SCANNED_TAGS = [
+  "wcag2a",
+  "wcag2aa",
+  "wcag21a",
+  "wcag21aa",
+  "wcag22aa",
+  "best-practice",
+  "experimental",
+];
+
 test.describe("accessibility scan", () => {
   for (const { screen, size } of SCREENS) {
     test(`the ${screen} screen has no violation after the intro`, async ({ page }) => {
@@ -19,7 +30,13 @@ test.describe("accessibility scan", () => {
       await tapKeys(page, ["2", "+", "3", "="]);
       // The scan waits on timers of its own, which the held clock would never fire.
       await page.clock.resume();
-      const results = await new AxeBuilder({ page }).analyze();
+      const results = await new AxeBuilder({ page })
+        // Every rule that applies to a page like this one: the WCAG rules, the best practices,
+        // and Label in Name, which axe still counts as experimental and leaves out by default.
+        .withTags(SCANNED_TAGS)
+        .analyze();
+      const ran = [...results.passes, ...results.incomplete, ...results.violations];
+      expect(ran.map(({ id }) => id)).toContain("label-content-name-mismatch");
       expect(
         results.violations.map(({ id, help, nodes }) => ({ id, help, count: nodes.length })),
       ).toEqual([]);
@@ -27,28 +44,39 @@ test.describe("accessibility scan", () => {
   }
 });
 
-test("keys named by symbols read as what they do, and still show and send their labels", async ({
-  page,
-}) => {
-  await openCalculator(page, { width: 915, height: 412 });
-  const named = [
-    { label: "⌫", name: /backspace/i },
-    { label: "AC", name: /all clear/i },
-    { label: "^", name: /power/i },
-    { label: "π", name: /^pi$/i },
-    { label: "°", name: /degree/i },
-    { label: "]!", name: /close factorial/i },
-    { label: "sqrt", name: /square root/i },
-    { label: "round4", name: /round.*4/i },
-  ];
-  for (const { label, name } of named) {
-    await expect(page.getByRole("button", { name })).toHaveText(label);
-  }
-  await page.getByRole("button", { name: /^pi$/i }).click();
-  await expect(page.getByTestId("input-text")).toHaveText("π");
-  await page.getByRole("button", { name: /backspace/i }).click();
-  await expect(page.getByTestId("input-text")).toHaveText("0");
-});
+/** A name that begins with `label` as a whole: the label alone, or the label, a comma and more. */
+function nameStartingWith(label: string): RegExp {
+  return new RegExp(`^${label.replace(/[\\^$.*+?()[\]{}|]/g, "\\$&")}(, .+)?$`);
+}
+
+const PADS = [
+  { screen: "portrait", size: { width: 412, height: 915 }, labels: PORTRAIT_KEY_TEXTS },
+  { screen: "landscape", size: { width: 915, height: 412 }, labels: LANDSCAPE_KEY_TEXTS },
+] as const;
+
+for (const { screen, size, labels } of PADS) {
+  test(`on the ${screen} pad, saying a key's label reaches that key alone`, async ({ page }) => {
+    await openCalculator(page, size);
+    await expect(page.getByRole("button")).toHaveCount(labels.length);
+    for (const label of labels) {
+      // As voice control finds a key: by the words its name starts with.
+      const found = page.getByRole("button", { name: nameStartingWith(label) });
+      await expect(found, `the key ${label}`).toHaveCount(1);
+      await expect(found).toHaveText(label);
+      // Digits are named by themselves; every other key also says in words what it does.
+      if (!/^\d+$/.test(label)) {
+        await expect(found).toHaveAccessibleName(/^.+, [a-z][a-z0-9 ]+$/);
+      }
+    }
+    // Found by its name, a key still sends its label.
+    await page.getByRole("button", { name: nameStartingWith("7") }).click();
+    await page.getByRole("button", { name: nameStartingWith("+") }).click();
+    await page.getByRole("button", { name: nameStartingWith("(") }).click();
+    await expect(page.getByTestId("input-text")).toHaveText("7+(");
+    await page.getByRole("button", { name: nameStartingWith("⌫") }).click();
+    await expect(page.getByTestId("input-text")).toHaveText("7+");
+  });
+}
 
 test("the answer line is announced politely when it changes", async ({ page }) => {
   await openCalculator(page, { width: 412, height: 915 });
@@ -64,7 +92,7 @@ test("a key that has the keyboard focus shows a focus ring", async ({ page }) =>
   await openCalculator(page, { width: 412, height: 915 });
   const seven = page.getByRole("button", { name: "7", exact: true });
   // Focus by the keyboard, as :focus-visible asks: Tab from the first key to the "7".
-  await page.getByRole("button", { name: /all clear/i }).focus();
+  await page.getByRole("button", { name: nameStartingWith("AC") }).focus();
   for (let step = 0; step < 10; step++) {
     if (await seven.evaluate((element) => element === document.activeElement)) break;
     await page.keyboard.press("Tab");

@@ -9,6 +9,10 @@ async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
+async function selectedText(page: Page): Promise<string> {
+  return page.evaluate(() => getSelection()?.toString() ?? "");
+}
+
 const SCREENS = [
   { screen: "portrait", size: { width: 412, height: 915 } },
   { screen: "landscape", size: { width: 915, height: 412 } },
@@ -26,7 +30,7 @@ for (const { screen, size } of SCREENS) {
       page,
     }) => {
       // Back from the first key: the answer line, then the expression line.
-      await page.getByRole("button", { name: /all clear/i }).focus();
+      await page.getByRole("button", { name: /^AC\b/ }).focus();
       await page.keyboard.press("Shift+Tab");
       await expect(page.getByRole("textbox", { name: "Answer" })).toBeFocused();
       await page.keyboard.press("Control+C");
@@ -40,6 +44,29 @@ for (const { screen, size } of SCREENS) {
       await expect(page.getByTestId("input-text")).toHaveText("12*3");
     });
 
+    test("a click on a line gives it the focus and selects nothing", async ({ page }) => {
+      for (const name of ["Answer", "Expression"]) {
+        const line = page.getByRole("textbox", { name });
+        await line.click();
+        await expect(line).toBeFocused();
+        expect(await selectedText(page)).toBe("");
+      }
+    });
+
+    test("a drag across a line selects what it crosses", async ({ page }) => {
+      const box = await page.getByTestId("answer-text").boundingBox();
+      if (!box) throw new Error("no answer text");
+      const middle = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 1, middle);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, middle, { steps: 5 });
+      await page.mouse.up();
+      const selected = await selectedText(page);
+      expect(selected.length).toBeGreaterThan(0);
+      expect("36.0".endsWith(selected)).toBe(true);
+      expect(selected).not.toBe("36.0");
+    });
+
     test("a text selected with the pointer copies as shown", async ({ page }) => {
       const answer = page.getByTestId("answer-text");
       // Selection by touch relies on the same: the text is selectable.
@@ -50,3 +77,16 @@ for (const { screen, size } of SCREENS) {
     });
   });
 }
+
+test.describe("by touch", () => {
+  test.use({ hasTouch: true });
+
+  test("a tap on either line selects nothing", async ({ page }) => {
+    await openCalculator(page, { width: 412, height: 915 });
+    await tapKeys(page, ["7", "*", "6", "="]);
+    for (const id of ["answer-text", "input-text"]) {
+      await page.getByTestId(id).tap();
+      expect(await selectedText(page)).toBe("");
+    }
+  });
+});

@@ -1,5 +1,4 @@
 import { expect, test } from "@playwright/test";
-import { tapKeys } from "./support/tapKeys.ts";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("./");
@@ -31,17 +30,9 @@ test("shortcuts with Ctrl stay with the browser", async ({ page }) => {
   await expect(page.getByTestId("input-text")).toHaveText("7");
 });
 
-test("Enter and Space on a focused key press that key once", async ({ page }) => {
-  await tapKeys(page, ["7"]);
-  await page.keyboard.press("Enter");
-  await page.keyboard.press(" ");
-  await expect(page.getByTestId("input-text")).toHaveText("777");
-  await expect(page.getByTestId("answer-text")).toHaveText("0");
-});
-
-test("pasting types the text, line breaks left out", async ({ page, context }) => {
+test("pasting types the text, line breaks and spaces left out", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.evaluate(() => navigator.clipboard.writeText("12*π\n+1"));
+  await page.evaluate(() => navigator.clipboard.writeText("12 * π\n+ 1"));
   await page.keyboard.press("Control+V");
   await expect(page.getByTestId("input-text")).toHaveText("12*π+1");
 });

@@ -242,23 +242,6 @@ test.describe("keys by touch, mouse and keyboard", () => {
 });
 
 test.describe("names for assistive technology", () => {
-  test("symbol keys carry their spoken names; their labels stay as they are", async ({ page }) => {
-    await openCalculator(page, LANDSCAPE);
-    for (const [name, label] of [
-      ["backspace", "⌫"],
-      ["all clear", "AC"],
-      ["close factorial", "]!"],
-      ["round to 10 decimal places", "round10"],
-      ["square root", "sqrt"],
-      ["divided by", "/"],
-    ] as const) {
-      await expect(page.getByRole("button", { name, exact: true })).toHaveText(label);
-    }
-    await page.getByRole("button", { name: "pi", exact: true }).click();
-    await expectDisplay(page, "π", "0");
-    await expect(page.getByRole("button", { name: "7", exact: true })).toHaveCount(1);
-  });
-
   test("the answer line is a polite live region", async ({ page }) => {
     await openCalculator(page, PORTRAIT);
     const region = page.locator('[aria-live="polite"]');

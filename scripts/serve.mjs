@@ -1,15 +1,40 @@
 // Serves the production build in dist/ on localhost and prints its address.
 // PORT picks the port (default 8080); HOST picks the interface (default localhost),
 // for example HOST=0.0.0.0 to reach it from a phone on the same network.
+// Ctrl+C stops it, and so does SIGTERM, to this process or to the npm that started it.
 import { preview } from "vite";
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "localhost";
 
-const server = await preview({
-  preview: { port, host, strictPort: true, open: false },
-  logLevel: "warn",
-});
+/** Whether `error` says that something else already listens on the port. */
+function isPortInUse(error) {
+  if (!(error instanceof Error)) return false;
+  // Vite turns the system's EADDRINUSE into an error of its own, with only this message.
+  return ("code" in error && error.code === "EADDRINUSE") || /already in use/i.test(error.message);
+}
+
+let server;
+try {
+  server = await preview({
+    preview: { port, host, strictPort: true, open: false },
+    logLevel: "warn",
+  });
+} catch (error) {
+  if (!isPortInUse(error)) throw error;
+  console.error(`port ${port} is in use: set PORT to another`);
+  process.exit(1);
+}
 const address = server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`;
 console.log(`Calculator is served at ${address}`);
 for (const url of server.resolvedUrls?.network ?? []) console.log(`  also at ${url}`);
+
+// npm runs its scripts through a shell, and a shell stopped by a signal does not pass it on: the
+// server would go on alone in the background. Once the process that started it is gone, it stops.
+const parent = process.ppid;
+const parentWatch = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(parentWatch);
+  server.close().finally(() => process.exit());
+}, 500);
+parentWatch.unref();

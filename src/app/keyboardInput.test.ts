@@ -12,7 +12,6 @@ describe("commandForKey", () => {
     { key: "^", command: "^" },
     { key: "π", command: "π" },
     { key: "°", command: "°" },
-    { key: " ", command: " " },
     { key: "😀", command: "😀" }, // one code point in two code units
     { key: "=", command: "=" },
     { key: "Enter", command: "=" },
@@ -38,6 +37,9 @@ describe("commandForKey", () => {
     "\n",
     "\u0000",
     "\u2028",
+    " ", // a space would only blank the line
+    "\u00a0",
+    "\u3000",
   ])("%j sends nothing", (key) => {
     expect(commandForKey({ key, ...plain })).toBeNull();
   });
@@ -87,7 +89,9 @@ describe("commandsForPaste", () => {
   test.each([
     { text: "2+3", commands: ["2", "+", "3"] },
     { text: "sin(π)", commands: ["s", "i", "n", "(", "π", ")"] },
-    { text: "1 + 2", commands: ["1", " ", "+", " ", "2"] },
+    { text: "1 + 2", commands: ["1", "+", "2"] },
+    { text: " ", commands: [] },
+    { text: "1\u00a0000\u202f000", commands: ["1", "0", "0", "0", "0", "0", "0"] },
     { text: "12\r\n+3\n", commands: ["1", "2", "+", "3"] },
     { text: "4\t5\u2028\u20296", commands: ["4", "5", "6"] },
     { text: "x😀y", commands: ["x", "😀", "y"] },
@@ -98,9 +102,24 @@ describe("commandsForPaste", () => {
   });
 });
 
-/** A stand-in for a page element: only its tag name matters to the listener. */
-function element(tagName: string): EventTarget {
-  return Object.assign(new EventTarget(), { tagName });
+/**
+ * A stand-in for a page element: its tag name, whether the focus it is getting shows a focus
+ * ring (it came from the keyboard), and whether it has let the focus go.
+ */
+function element(tagName: string, focusVisible = true) {
+  const stub = Object.assign(new EventTarget(), {
+    tagName,
+    blurred: false,
+    matches: (selectors: string) => selectors === ":focus-visible" && focusVisible,
+    blur: () => {
+      stub.blurred = true;
+    },
+  });
+  return stub;
+}
+
+function focusIn(): Event {
+  return new Event("focusin");
 }
 
 /** A keydown as the browser builds it, dispatched from `from` up to the listening target. */
@@ -113,6 +132,10 @@ function keyDown(key: string, modifiers: Partial<KeyPress> = {}): Event {
     ...flags,
     getModifierState,
   });
+}
+
+function keyUp(key: string): Event {
+  return Object.assign(new Event("keyup"), { ...plain, key });
 }
 
 function paste(text: string): Event {
@@ -177,6 +200,64 @@ describe("listenForKeys", () => {
       dispatchFrom(target, element("BUTTON"), keyDown(key));
     }
     expect(sent).toEqual(["7", "⌫", "AC"]);
+  });
+
+  describe("a key that a pointer pressed leaves the keyboard to the calculator", () => {
+    test.each([
+      { keys: ["Enter"], sent: ["="], prevented: [true] },
+      { keys: [" "], sent: [], prevented: [true] },
+      { keys: ["9", "Enter"], sent: ["9", "="], prevented: [true, true] },
+      { keys: ["Backspace"], sent: ["⌫"], prevented: [true] },
+    ])("$keys sends $sent, and the key lets the focus go", ({ keys, sent, prevented }) => {
+      const listener = listening();
+      const key = element("BUTTON", false);
+      dispatchFrom(listener.target, key, focusIn());
+      const page = element("BODY");
+      const events = keys.map((name) => keyDown(name));
+      // Once the key has let the focus go, the presses come from the page.
+      for (const event of events) dispatchFrom(listener.target, key.blurred ? page : key, event);
+      expect(listener.sent).toEqual(sent);
+      expect(events.map((event) => event.defaultPrevented)).toEqual(prevented);
+      expect(key.blurred).toBe(true);
+    });
+
+    test.each(["Tab", "Shift", "Control"])("%s going down keeps the focus on the key", (name) => {
+      const listener = listening();
+      const key = element("BUTTON", false);
+      dispatchFrom(listener.target, key, focusIn());
+      const event = keyDown(name);
+      dispatchFrom(listener.target, key, event);
+      expect([listener.sent, event.defaultPrevented, key.blurred]).toEqual([[], false, false]);
+    });
+
+    test.each([
+      { name: "Shift", blurred: true },
+      { name: "Control", blurred: true },
+      // Keys that go to the calculator let the focus go as they go down; Tab moves it.
+      { name: "Tab", blurred: false },
+    ])(
+      "$name pressed and let go alone on a tapped key: it lets go of the focus: $blurred",
+      ({ name, blurred }) => {
+        const listener = listening();
+        const key = element("BUTTON", false);
+        dispatchFrom(listener.target, key, focusIn());
+        dispatchFrom(listener.target, key, keyDown(name));
+        dispatchFrom(listener.target, key, keyUp(name));
+        expect(key.blurred).toBe(blurred);
+      },
+    );
+
+    test("a key reached with the keyboard afterwards is pressed by Enter again", () => {
+      const listener = listening();
+      const tapped = element("BUTTON", false);
+      const tabbedTo = element("BUTTON", true);
+      dispatchFrom(listener.target, tapped, focusIn());
+      dispatchFrom(listener.target, tapped, keyDown("Tab"));
+      dispatchFrom(listener.target, tabbedTo, focusIn());
+      const enter = keyDown("Enter");
+      dispatchFrom(listener.target, tabbedTo, enter);
+      expect([listener.sent, enter.defaultPrevented, tabbedTo.blurred]).toEqual([[], false, false]);
+    });
   });
 
   test("types pasted text and prevents the paste; empty text is left alone", () => {

@@ -1,5 +1,6 @@
 // A physical keyboard and the clipboard as further sources of key commands: each typed or pasted
 // character is sent exactly as the key with that label would send it.
+import { focusedByKeyboard } from "../screens/focusOrigin.ts";
 
 /** The parts of a `keydown` event that decide its command. */
 export interface KeyPress {
@@ -18,10 +19,11 @@ const NAMED_KEYS: Readonly<Record<string, string>> = Object.freeze({
   Escape: "AC",
 });
 
-// Control characters, and the line and paragraph separators, which are line breaks too.
-const NOT_PRINTABLE = /^[\p{Cc}\u2028\u2029]$/u;
+// Control characters, and white space, the line and paragraph separators among it: a space alone
+// would blank the lone "0" of the expression, and the engine reads past spaces anyway.
+const NOT_PRINTABLE = /^[\p{Cc}\p{Z}]$/u;
 
-/** One code point that shows as a character. */
+/** One code point that shows as a character other than a space. */
 function isPrintableCharacter(text: string): boolean {
   const first = text.codePointAt(0);
   if (first === undefined) return false;
@@ -41,42 +43,68 @@ export function commandForKey(press: KeyPress): string | null {
   return isPrintableCharacter(press.key) ? press.key : null;
 }
 
-/** The commands that typing `text` would send: one per code point, line breaks and controls left out. */
+/**
+ * The commands that typing `text` would send: one per code point, line breaks, spaces and
+ * controls left out.
+ */
 export function commandsForPaste(text: string): string[] {
   return Array.from(text).filter(isPrintableCharacter);
 }
 
+/** Keys that only change what other keys do. */
+const MODIFIER_KEYS: ReadonlySet<string> = new Set(["Shift", "Control", "Alt", "AltGraph", "Meta"]);
+
 /** Keys that a focused button turns into a click of its own. */
 const BUTTON_KEYS: ReadonlySet<string> = new Set(["Enter", " "]);
 
-function isButton(target: EventTarget | null): boolean {
+/** A key on screen, as far as the listener deals with it. */
+interface KeyButton extends EventTarget {
+  readonly tagName: string;
+  matches(selectors: string): boolean;
+  blur(): void;
+}
+
+function isButton(target: EventTarget | null): target is KeyButton {
   return (
     target !== null &&
     "tagName" in target &&
     typeof target.tagName === "string" &&
-    target.tagName.toUpperCase() === "BUTTON"
+    target.tagName.toUpperCase() === "BUTTON" &&
+    "matches" in target &&
+    "blur" in target
   );
 }
 
 /** What the listener needs of its target; a window and a document both offer it. */
 interface KeyEventSource {
-  addEventListener(type: "keydown", listener: (event: KeyboardEvent) => void): void;
+  addEventListener(type: "keydown" | "keyup", listener: (event: KeyboardEvent) => void): void;
   addEventListener(type: "paste", listener: (event: ClipboardEvent) => void): void;
-  removeEventListener(type: "keydown", listener: (event: KeyboardEvent) => void): void;
+  addEventListener(type: "focusin", listener: (event: FocusEvent) => void): void;
+  removeEventListener(type: "keydown" | "keyup", listener: (event: KeyboardEvent) => void): void;
   removeEventListener(type: "paste", listener: (event: ClipboardEvent) => void): void;
+  removeEventListener(type: "focusin", listener: (event: FocusEvent) => void): void;
 }
 
 /**
  * Sends the commands of key presses and pastes on `target` to `send`; gives the function that
- * stops listening. Only what is sent has its default action prevented.
+ * stops listening. Only what is sent, and Enter or Space on a tapped key, have their default
+ * action prevented.
+ *
+ * A key that a click or a tap pressed keeps the focus, and Enter and Space would then press it
+ * again: that key hands the keyboard back to the calculator, so Enter evaluates and Space does
+ * nothing. A key reached with Tab is still pressed by Enter and Space, as any button is.
  */
 export function listenForKeys(
   target: Window | Document,
   send: (command: string) => void,
 ): () => void {
+  let pressedByPointer: KeyButton | null = null;
+  const onFocusIn = (event: FocusEvent): void => {
+    const key = event.target;
+    pressedByPointer = isButton(key) && !focusedByKeyboard(key) ? key : null;
+  };
   const onKeyDown = (event: KeyboardEvent): void => {
-    // The button's click already acts on these; sending them too would count the key twice.
-    if (BUTTON_KEYS.has(event.key) && isButton(event.target)) return;
+    const key = isButton(event.target) ? event.target : null;
     const command = commandForKey({
       key: event.key,
       ctrlKey: event.ctrlKey,
@@ -84,9 +112,29 @@ export function listenForKeys(
       metaKey: event.metaKey,
       altGraph: event.getModifierState("AltGraph"),
     });
+    if (key !== null && key !== pressedByPointer) {
+      // The button's click already acts on these; sending them too would count the key twice.
+      if (BUTTON_KEYS.has(event.key)) return;
+    } else if (key !== null && (command !== null || BUTTON_KEYS.has(event.key))) {
+      // Neither the key's own click nor a focus ring on it, which Chromium would start to draw
+      // now: the press is the calculator's. Tab and bare modifiers leave the focus where it is,
+      // so that Tab goes on from the key that was tapped.
+      event.preventDefault();
+      key.blur();
+      pressedByPointer = null;
+    }
     if (command === null) return;
     event.preventDefault();
     send(command);
+  };
+  const onKeyUp = (event: KeyboardEvent): void => {
+    // Chromium rings the tapped key as soon as any key goes down, Shift too. A modifier let go
+    // with nothing else pressed (Shift+Tab would have moved the focus) leaves the ring on a key
+    // that Enter does not press: the key lets go of the focus then.
+    const key = pressedByPointer;
+    if (key === null || event.target !== key || !MODIFIER_KEYS.has(event.key)) return;
+    key.blur();
+    pressedByPointer = null;
   };
   const onPaste = (event: ClipboardEvent): void => {
     const commands = commandsForPaste(event.clipboardData?.getData("text/plain") ?? "");
@@ -95,10 +143,14 @@ export function listenForKeys(
     for (const command of commands) send(command);
   };
   const source: KeyEventSource = target;
+  source.addEventListener("focusin", onFocusIn);
   source.addEventListener("keydown", onKeyDown);
+  source.addEventListener("keyup", onKeyUp);
   source.addEventListener("paste", onPaste);
   return () => {
+    source.removeEventListener("focusin", onFocusIn);
     source.removeEventListener("keydown", onKeyDown);
+    source.removeEventListener("keyup", onKeyUp);
     source.removeEventListener("paste", onPaste);
   };
 }

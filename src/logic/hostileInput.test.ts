@@ -152,16 +152,41 @@ describe('"⌫" on long and pasted input', () => {
     { input: "1😀", left: "1" },
     { input: "😀", left: "0" },
     { input: "2😀😀", left: "2😀" },
+    // Flags: two regional indicators each, paired from the start of the run.
+    { input: "2+🇩🇪", left: "2+" },
+    { input: "🇩🇪🇫🇷", left: "🇩🇪" },
+    { input: "🇩🇪🇫", left: "🇩🇪" },
+    { input: "🏴󠁧󠁢󠁳󠁣󠁴󠁿", left: "0" }, // a flag of tag characters
+    // Families and other sequences joined by zero-width joiners, with skin tones.
+    { input: "2+👨‍👩‍👧", left: "2+" },
+    { input: "1👩🏽‍💻", left: "1" },
+    { input: "1👍🏿", left: "1" },
+    { input: "1#️⃣", left: "1" }, // a keycap
+    // Accented letters, composed and as a letter with combining marks.
+    { input: "2é", left: "2" },
+    { input: "2e\u0301", left: "2" },
+    { input: "2e\u0301\u0323", left: "2" },
+    { input: "2\u0301", left: "0" }, // a mark joins whatever stands before it, a digit too
+    { input: "1각", left: "1" }, // a Hangul syllable written as its three letters
     // Lone halves, which no key and no well-formed paste sends, go one at a time.
     { input: "1\ud83d", left: "1" },
     { input: "1\ude00", left: "1" },
     { input: "\ude00\ud83d", left: "\ude00" },
-  ])(
-    "$input gives $left: a pasted character outside the basic plane goes whole",
-    ({ input, left }) => {
-      const { texts, press } = testPage(input);
-      press("⌫");
-      expect(texts.inputText).toBe(left);
-    },
-  );
+  ])("$input gives $left: a pasted symbol goes whole", ({ input, left }) => {
+    const { texts, press } = testPage(input);
+    press("⌫");
+    expect(texts.inputText).toBe(left);
+  });
+
+  test.each([
+    // A key's text after a pasted symbol is a symbol of its own, and goes first.
+    { keys: ["+", "⌫"], left: "2e\u0301" },
+    { keys: ["°", "⌫", "⌫"], left: "2" },
+    { keys: ["]!", "⌫"], left: "2e\u0301]" },
+    { keys: ["sin", "⌫", "⌫", "⌫", "⌫"], left: "2" },
+  ])("keys after a pasted accented letter: $keys", ({ keys, left }) => {
+    const { texts, press } = testPage("2e\u0301");
+    for (const key of keys) press(key);
+    expect(texts.inputText).toBe(left);
+  });
 });

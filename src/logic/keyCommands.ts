@@ -11,15 +11,18 @@ const ROUNDING_DIGITS: Readonly<Record<string, FixedDigits>> = Object.freeze({
   round10: 10,
 });
 
+// What a reader sees as one symbol: a flag, a family joined by zero-width joiners, a letter with
+// its accents. Every key text is made of such symbols one character each, so keys delete as before.
+const SYMBOLS = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
 /**
- * The text without its last character. No key sends a character outside the basic plane, but a
- * paste can, and removing only the second half of its surrogate pair would leave half a character.
+ * The text without its last symbol. A paste can bring symbols of several characters, and
+ * removing only their last character would leave half a flag or a dangling joiner.
  */
-function withoutLastCharacter(text: string): string {
-  const last = text.charCodeAt(text.length - 1);
-  const before = text.charCodeAt(text.length - 2);
-  const pair = last >= 0xdc00 && last <= 0xdfff && before >= 0xd800 && before <= 0xdbff;
-  return text.slice(0, pair ? -2 : -1);
+function withoutLastSymbol(text: string): string {
+  if (text === "") return text;
+  const last = SYMBOLS.segment(text).containing(text.length - 1);
+  return text.slice(0, last ? last.index : -1);
 }
 
 /**
@@ -33,7 +36,7 @@ export function runCommand(texts: PageTexts, command: string): void {
       texts.answerText = "0";
       return;
     case "⌫":
-      texts.inputText = withoutLastCharacter(texts.inputText) || "0";
+      texts.inputText = withoutLastSymbol(texts.inputText) || "0";
       return;
     case "swap":
       texts.inputText += texts.answerText;

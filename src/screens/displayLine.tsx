@@ -1,6 +1,7 @@
 // A display line: one line of text in a sideways strip that rests at the text's end.
 import type { VNode } from "preact";
 import { cssColor, px } from "./cssColor.ts";
+import { focusedByKeyboard } from "./focusOrigin.ts";
 import type { TextFont } from "./screenSizes.ts";
 
 export interface DisplayLineParts {
@@ -16,12 +17,13 @@ export interface DisplayLineParts {
 const LINE_NAMES = Object.freeze({ "input-text": "Expression", "answer-text": "Answer" });
 
 /**
- * A line reached with the keyboard has its whole text selected, ready to copy; a mouse or a
- * finger may then change the selection as usual.
+ * A line reached with the keyboard has its whole text selected, ready to copy. A click or a tap
+ * that gives it the focus selects nothing, so that a tap does not light the line up; a long press
+ * or a drag selects by hand as anywhere else.
  */
 function selectWholeText(event: FocusEvent): void {
   const line = event.currentTarget;
-  if (!(line instanceof HTMLElement)) return;
+  if (!(line instanceof HTMLElement) || !focusedByKeyboard(line)) return;
   const selection = getSelection();
   // A selection the user has already made in this line stays.
   if (!selection || (!selection.isCollapsed && line.contains(selection.anchorNode))) return;

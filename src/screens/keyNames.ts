@@ -1,6 +1,8 @@
-// Spoken names of the keys whose labels are symbols or abbreviations; other labels speak for themselves.
+// Accessible names of the keys whose labels are symbols or abbreviations; other labels speak for
+// themselves. A name starts with the label as shown, so that someone who says what they see
+// ("press AC", "press round2") reaches the key by voice; what the key does follows in words.
 
-export const KEY_NAMES: Readonly<Record<string, string>> = Object.freeze({
+const LONG_FORMS: Readonly<Record<string, string>> = Object.freeze({
   "⌫": "backspace",
   AC: "all clear",
   "^": "power",
@@ -34,7 +36,8 @@ export const KEY_NAMES: Readonly<Record<string, string>> = Object.freeze({
   tan: "tangent",
 });
 
-/** The key's accessible name, when its label does not already say it. */
+/** The key's accessible name, when its label alone does not say what it does. */
 export function keyName(label: string): string | undefined {
-  return Object.hasOwn(KEY_NAMES, label) ? KEY_NAMES[label] : undefined;
+  const longForm = Object.hasOwn(LONG_FORMS, label) ? LONG_FORMS[label] : undefined;
+  return longForm === undefined ? undefined : `${label}, ${longForm}`;
 }

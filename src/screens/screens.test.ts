@@ -5,7 +5,6 @@ import { ManualFrames } from "../testing/manualFrames.ts";
 import { faceLookOf, leafCorners, padFaceProperties } from "./calculatorKey.tsx";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
-import { KEY_NAMES } from "./keyNames.ts";
 import { KeyPad } from "./keyPad.tsx";
 import { landscapeScreen } from "./landscapeScreen.tsx";
 import { portraitScreen } from "./portraitScreen.tsx";
@@ -21,6 +20,47 @@ function inputs(sent: string[], shortestSide = 400): ScreenInputs {
     onKey: (label) => sent.push(label),
   };
 }
+
+/**
+ * What assistive technology reads for each key: the label as shown (what a voice user says),
+ * then the long form for symbols and abbreviations; digits are named by their label alone.
+ */
+const SPOKEN_NAMES: Readonly<Record<string, string | undefined>> = {
+  ...Object.fromEntries(
+    ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "00"].map((d) => [d, undefined]),
+  ),
+  "⌫": "⌫, backspace",
+  AC: "AC, all clear",
+  "(": "(, open parenthesis",
+  ")": "), close parenthesis",
+  "*": "*, times",
+  "-": "-, minus",
+  "+": "+, plus",
+  ".": "., point",
+  "=": "=, equals",
+  "/": "/, divided by",
+  "^": "^, power",
+  "°": "°, degrees",
+  swap: "swap, swap answer into expression",
+  log: "log, logarithm",
+  π: "π, pi",
+  e: "e, exponential",
+  abs: "abs, absolute value",
+  "[": "[, open factorial",
+  "]!": "]!, close factorial",
+  round2: "round2, round to 2 decimal places",
+  round4: "round4, round to 4 decimal places",
+  round6: "round6, round to 6 decimal places",
+  round8: "round8, round to 8 decimal places",
+  round10: "round10, round to 10 decimal places",
+  cos: "cos, cosine",
+  sin: "sin, sine",
+  tan: "tan, tangent",
+  cot: "cot, cotangent",
+  sec: "sec, secant",
+  csc: "csc, cosecant",
+  sqrt: "sqrt, square root",
+};
 
 const SCREENS = [
   {
@@ -65,12 +105,11 @@ describe.each(SCREENS)("the $name screen", ({ draw, rows }) => {
     }
   });
 
-  test("keys named in the table of spoken names carry that name", () => {
+  test("each key's accessible name is its label, then what it does in words", () => {
     for (const key of buttons(draw(inputs([])))) {
       const label = textOf(key);
-      expect(key.props["aria-label"]).toBe(
-        Object.hasOwn(KEY_NAMES, label) ? KEY_NAMES[label] : undefined,
-      );
+      expect(Object.hasOwn(SPOKEN_NAMES, label), `a name is expected for ${label}`).toBe(true);
+      expect(key.props["aria-label"]).toBe(SPOKEN_NAMES[label]);
     }
   });
 
@@ -82,15 +121,6 @@ describe.each(SCREENS)("the $name screen", ({ draw, rows }) => {
     for (const band of ["display-band", "joint-upper", "joint-lower", "key-pad"])
       expect(byId[band]).toBeDefined();
   });
-});
-
-test("every symbol or abbreviation on the pads has a spoken name", () => {
-  const labels = SCREENS.flatMap((screen) => screen.rows.flatMap((row) => row.split(" ")));
-  const unnamed = labels.filter(
-    (label) => !/^\d+$/.test(label) && !Object.hasOwn(KEY_NAMES, label),
-  );
-  expect(unnamed).toEqual([]);
-  expect(Object.isFrozen(KEY_NAMES)).toBe(true);
 });
 
 describe("a key pad draws again exactly when what its keys show has changed", () => {
