@@ -104,15 +104,29 @@ for (const { screen, size } of SCREENS) {
       expectInView(answerStart);
     });
 
-    test("the answer line reached with the keyboard copies the whole answer", async ({ page }) => {
-      await page.getByRole("button", { name: /all clear/i }).focus();
-      await page.keyboard.press("Shift+Tab");
-      await expect(page.getByRole("textbox", { name: "Answer" })).toBeFocused();
-      await page.keyboard.press("Control+C");
-      const copied = await clipboardText(page);
-      expect(copied.length).toBe(3_667_106);
-      expect(copied === ANSWER).toBe(true);
-    });
+    const WAYS_TO_SELECT_THE_LINE = [
+      {
+        way: "reached with the keyboard",
+        select: async (page: Page) => {
+          await page.getByRole("button", { name: /all clear/i }).focus();
+          await page.keyboard.press("Shift+Tab");
+          await expect(page.getByRole("textbox", { name: "Answer" })).toBeFocused();
+        },
+      },
+      {
+        way: "selected with three clicks",
+        select: (page: Page) => page.getByTestId("answer-text").click({ clickCount: 3 }),
+      },
+    ];
+    for (const { way, select } of WAYS_TO_SELECT_THE_LINE) {
+      test(`the answer line ${way} copies the whole answer`, async ({ page }) => {
+        await select(page);
+        await page.keyboard.press("Control+C");
+        const copied = (await clipboardText(page)).trim();
+        expect(copied.length).toBe(3_667_106);
+        expect(copied === ANSWER).toBe(true);
+      });
+    }
 
     test("a selection across the elision copies the middle with it", async ({ page }) => {
       await page.getByTestId("answer-text").evaluate((text) => {
