@@ -54,7 +54,7 @@ export default function run(): void {
   console.log(`ratio digit list / BigInt: ${(digitList / bigInt).toFixed(2)}x (goal: at most 8x)`);
 
   const longRounds = 15;
-  // Reading a character deep inside makes the engine finish the answer, as drawing it would.
+  // Reading a character deep inside is paid for here too, were the answer ever built as a rope.
   const equals = median(
     timeRounds(() => (sink += answerOf(LONG_FACTORIAL_INPUT).charCodeAt(3_000_000)), longRounds, 3),
   );
