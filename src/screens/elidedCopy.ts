@@ -31,6 +31,8 @@ export function copyWholeText(event: ClipboardEvent, text: string, elided: Elide
   const end = endsInLine
     ? wholeTextOffset(elided, drawnOffset(drawn, range.endContainer, range.endOffset))
     : text.length;
+  // A caret selects nothing: the copy stays the browser's.
+  if (start >= end && endsInLine) return;
   let copied = text.slice(start, end);
   if (!endsInLine) {
     const rest = range.cloneRange();
