@@ -52,7 +52,11 @@ export class DigitList {
     return Array.from(this.bytes.subarray(0, this.size));
   }
 
-  /** The number in decimal, most significant digit first, as one flat string. */
+  /**
+   * The number in decimal, most significant digit first, written in one piece: a text appended
+   * digit by digit is a chain of 2,568 pieces, which the answer's replacement walked again for
+   * each of up to thousands of copies.
+   */
   toString(): string {
     const size = this.size;
     const chars = new Uint16Array(size);
