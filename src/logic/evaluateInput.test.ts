@@ -131,6 +131,28 @@ describe('"=" on a factorial group', () => {
     expect(host.errors[0]).toBeInstanceOf(Error);
   });
 
+  // Pasted, a million characters: each failure is quick, and its report quotes only the ends.
+  test.each([
+    { why: "an operand of a million digits", input: `[${"9".repeat(1_000_000)}]!` },
+    { why: 'a million digits and no "["', input: `${"9".repeat(1_000_000)}]!` },
+    { why: "a million zeros before a letter", input: `[${"0".repeat(1_000_000)}x]!` },
+  ])("$why: reported with a short message", ({ input }) => {
+    const { texts, host, press } = testPage(input, "5.0");
+    press("=");
+    expect(texts.answerText).toBe("5.0");
+    expect(host.errors).toHaveLength(1);
+    const [error] = host.errors;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message.length).toBeLessThan(200);
+    expect((error as Error).message).toMatch(/\(100000\d characters\)/);
+  });
+
+  test("an operand after a million zeros is still read", () => {
+    const { texts, press } = testPage(`[${"0".repeat(1_000_000)}5]!`);
+    press("=");
+    expect(texts.answerText).toBe("120");
+  });
+
   test('a "!" without "]!" fails instead of scattering digits through the text', () => {
     for (const input of ["2[3]+!", "[3]+!"]) {
       const { texts, host, press } = testPage(input, "5.0");

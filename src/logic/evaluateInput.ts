@@ -4,6 +4,7 @@ import { ContextModel, EvaluationType, Parser } from "../engine/index.ts";
 import { factorial } from "./factorial.ts";
 import { readWholeNumber, shortestText } from "./numberText.ts";
 import type { PageTexts } from "./pageTexts.ts";
+import { quoted } from "./quotedText.ts";
 
 /** The shortest text of the double nearest to pi. */
 const PI_TEXT = "3.141592653589793";
@@ -36,11 +37,12 @@ export function answerFactorial(expression: string): string {
   const open = expression.indexOf("[");
   const close = expression.indexOf("]");
   const end = expression.indexOf("]!");
-  if (open < 0) throw new FactorialGroupError(`No "[" in "${expression}"`);
-  if (close < open) throw new FactorialGroupError(`"]" before the first "[" in "${expression}"`);
+  if (open < 0) throw new FactorialGroupError(`No "[" in ${quoted(expression)}`);
+  if (close < open)
+    throw new FactorialGroupError(`"]" before the first "[" in ${quoted(expression)}`);
   // Without a "]!" the group would be empty or a lone "[", and replacing it would scatter
   // digits through the text.
-  if (end < 0) throw new FactorialGroupError(`No "]!" in "${expression}"`);
+  if (end < 0) throw new FactorialGroupError(`No "]!" in ${quoted(expression)}`);
   const group = expression.slice(open, end + 2);
   const operand = readWholeNumber(expression.slice(open + 1, close));
   return replaceEvery(expression, group, factorial(operand));

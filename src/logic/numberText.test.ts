@@ -222,6 +222,21 @@ describe("reading a whole number", () => {
   });
 
   test.each([
+    { digits: "20 digits", text: `1${"0".repeat(19)}`, value: undefined },
+    { digits: "a million nines", text: "9".repeat(1_000_000), value: undefined },
+    {
+      digits: "19 digits after 30 zeros",
+      text: `-${"0".repeat(30)}9223372036854775808`,
+      value: -(2n ** 63n),
+    },
+    { digits: "5 after a million zeros", text: `${"0".repeat(1_000_000)}5`, value: 5n },
+    { digits: "only zeros", text: "0".repeat(1000), value: 0n },
+  ])("$digits: leading zeros do not count towards the range", ({ text, value }) => {
+    if (value === undefined) expect(() => readWholeNumber(text)).toThrow(NumberTextError);
+    else expect(readWholeNumber(text)).toBe(value);
+  });
+
+  test.each([
     "",
     "+",
     "-",

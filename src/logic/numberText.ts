@@ -1,6 +1,7 @@
 // The text forms of numbers that the user sees: the shortest text of a double (answers),
 // the fixed text with N decimals (rounding keys), and the readings of a text as a real
 // and as a signed 64-bit whole number.
+import { quoted } from "./quotedText.ts";
 
 /** A text that does not read as the number asked for. */
 export class NumberTextError extends Error {
@@ -58,20 +59,26 @@ const WORDS: Readonly<Record<string, number>> = Object.freeze({
 export function readReal(text: string): number {
   const word = Object.hasOwn(WORDS, text) ? WORDS[text] : undefined;
   if (word !== undefined) return word;
-  if (!DECIMAL_NUMBER.test(text)) throw new NumberTextError(`Not a real number: "${text}"`);
+  if (!DECIMAL_NUMBER.test(text)) throw new NumberTextError(`Not a real number: ${quoted(text)}`);
   return Number(text);
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 const MIN_WHOLE = -(2n ** 63n);
 const MAX_WHOLE = 2n ** 63n - 1n;
+/** Digits of the longest 64-bit integer, without leading zeros. */
+const MAX_WHOLE_DIGITS = 19;
 
 /** Reads a whole text as a signed 64-bit integer: an optional sign and decimal digits. */
 export function readWholeNumber(text: string): bigint {
-  if (!WHOLE_NUMBER.test(text)) throw new NumberTextError(`Not a whole number: "${text}"`);
-  const value = BigInt(text);
-  if (value < MIN_WHOLE || value > MAX_WHOLE) {
-    throw new NumberTextError(`Whole number out of the 64-bit range: "${text}"`);
+  if (!WHOLE_NUMBER.test(text)) throw new NumberTextError(`Not a whole number: ${quoted(text)}`);
+  // More digits than the range holds are refused unread: a pasted operand of a million digits
+  // would take a quarter of a second to read as a BigInt. Leading zeros do not count.
+  const firstSignificant = text.search(/[1-9]/);
+  const digits = firstSignificant < 0 ? 0 : text.length - firstSignificant;
+  const value = digits > MAX_WHOLE_DIGITS ? undefined : BigInt(text);
+  if (value === undefined || value < MIN_WHOLE || value > MAX_WHOLE) {
+    throw new NumberTextError(`Whole number out of the 64-bit range: ${quoted(text)}`);
   }
   return value;
 }

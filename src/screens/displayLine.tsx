@@ -1,6 +1,8 @@
 // A display line: one line of text in a sideways strip that rests at the text's end.
-import type { VNode } from "preact";
+import type { ComponentChildren, VNode } from "preact";
 import { cssColor, px } from "./cssColor.ts";
+import { copyWholeText } from "./elidedCopy.ts";
+import { ELISION, type ElidedText, elide } from "./elidedText.ts";
 import { focusedByKeyboard } from "./focusOrigin.ts";
 import type { TextFont } from "./screenSizes.ts";
 
@@ -30,7 +32,14 @@ function selectWholeText(event: FocusEvent): void {
   selection.selectAllChildren(line);
 }
 
+/** The text as drawn: whole, or its two ends around the elision. */
+function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
+  if (!elided) return text;
+  return [elided.head, <span class="display-elision">{ELISION}</span>, elided.tail];
+}
+
 export function displayLine(parts: DisplayLineParts): VNode {
+  const elided = elide(parts.text);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
     <div
@@ -41,6 +50,7 @@ export function displayLine(parts: DisplayLineParts): VNode {
       aria-label={LINE_NAMES[parts.testId]}
       tabIndex={0}
       onFocus={selectWholeText}
+      onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
       // The answer is read out when it changes; the expression grows key by key and is not.
       aria-live={parts.testId === "answer-text" ? "polite" : undefined}
       style={parts.weight === undefined ? undefined : { flexGrow: parts.weight }}
@@ -54,7 +64,7 @@ export function displayLine(parts: DisplayLineParts): VNode {
           fontWeight: parts.font.weight,
         }}
       >
-        {parts.text}
+        {drawnText(parts.text, elided)}
       </span>
     </div>
   );

@@ -1,0 +1,126 @@
+// "=" on the longest factorial input a paste brings, in Chromium: "[1000]!" 1,428 times and "+7"
+// answers 3,667,106 characters. Timed from the key press to the end of the main thread's work on
+// the frame that shows the answer, at 1× and with the CPU slowed down 4×, on both screens.
+//
+// BEFORE=<git revision> puts that revision's build beside the working tree's, the two taking
+// turns in one run: `BEFORE=f491f55 npx tsx bench/run.ts longAnswer`.
+import type { Browser } from "@playwright/test";
+import { preview } from "vite";
+import { buildRevision } from "../scripts/build-revision.mjs";
+import { serveBuiltApp } from "./browserHarness.ts";
+import { formatMs, median } from "./stats.ts";
+
+const OUT_DIR = ".build-bench-long";
+const ROUNDS = 5;
+const SLOW_DOWNS = Object.freeze([1, 4]);
+const GOAL_MS = 250;
+const INPUT = `${"[1000]!".repeat(1428)}+7`;
+const SCREENS = Object.freeze([
+  { name: "upright 412×915", viewport: { width: 412, height: 915 } },
+  { name: "sideways 915×412", viewport: { width: 915, height: 412 } },
+]);
+
+interface Build {
+  readonly name: string;
+  readonly url: string;
+}
+
+interface EqualsTiming {
+  /** From the key press to the end of its handlers. */
+  readonly handlerMs: number;
+  /** From the key press to the end of the main thread's work on the next frame. */
+  readonly frameMs: number;
+  readonly answerEnd: string;
+}
+
+/** In the page: pastes the input, lets it be drawn, then presses Enter ("=") and times it. */
+async function timeEquals(input: string): Promise<EqualsTiming> {
+  // A message posted from a frame callback runs once that frame's style, layout and paint are done.
+  const renderedFrame = (): Promise<number> =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(undefined);
+      });
+    });
+  const pasted = new DataTransfer();
+  pasted.setData("text/plain", input);
+  window.dispatchEvent(new ClipboardEvent("paste", { clipboardData: pasted, bubbles: true }));
+  await renderedFrame();
+  await renderedFrame();
+  const start = performance.now();
+  window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+  const handled = performance.now();
+  const shown = await renderedFrame();
+  const answer = document.querySelector('[data-testid="answer-text"]')?.textContent ?? "";
+  return { handlerMs: handled - start, frameMs: shown - start, answerEnd: answer.slice(-2) };
+}
+
+async function measure(
+  browser: Browser,
+  build: Build,
+  viewport: { width: number; height: number },
+  slowDown: number,
+): Promise<EqualsTiming> {
+  const context = await browser.newContext({
+    viewport,
+    reducedMotion: "reduce",
+    serviceWorkers: "block",
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(build.url);
+    await page.getByTestId("key-pad").waitFor();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
+    return await page.evaluate(timeEquals, INPUT);
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function run(): Promise<void> {
+  const app = await serveBuiltApp(OUT_DIR);
+  const builds: Build[] = [{ name: "this tree", url: app.url }];
+  const before = process.env.BEFORE;
+  let beforeServer: Awaited<ReturnType<typeof preview>> | undefined;
+  try {
+    if (before) {
+      const built = buildRevision(before);
+      beforeServer = await preview({
+        logLevel: "warn",
+        build: { outDir: built.outDir },
+        preview: { port: 0, host: "localhost", open: false },
+      });
+      const url = beforeServer.resolvedUrls?.local[0];
+      if (!url) throw new Error("The earlier build has no address");
+      builds.unshift({ name: `at ${built.commit.slice(0, 7)}`, url });
+    }
+    console.log(`"=" on "[1000]!" × 1428 + "+7", key press to the frame that shows the answer`);
+    console.log(`(median of ${ROUNDS}, builds taking turns; goal at 1×: within ${GOAL_MS} ms)`);
+    for (const slowDown of SLOW_DOWNS) {
+      for (const screen of SCREENS) {
+        const timings = new Map<string, EqualsTiming[]>(builds.map((build) => [build.name, []]));
+        for (let round = 0; round < ROUNDS; round++) {
+          for (const build of builds) {
+            const timing = await measure(app.browser, build, screen.viewport, slowDown);
+            if (timing.answerEnd !== "+7") throw new Error(`${build.name}: the answer is wrong`);
+            timings.get(build.name)?.push(timing);
+          }
+        }
+        for (const build of builds) {
+          const rows = timings.get(build.name) ?? [];
+          const frame = median(rows.map((row) => row.frameMs));
+          const handler = median(rows.map((row) => row.handlerMs));
+          console.log(
+            `${slowDown}× ${screen.name}, ${build.name}: ${formatMs(frame)} (handler ${formatMs(handler)})`,
+          );
+        }
+      }
+    }
+  } finally {
+    await beforeServer?.close();
+    await app.close();
+  }
+}
