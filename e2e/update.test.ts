@@ -113,7 +113,9 @@ test("a new build shows from the visit after the one that fetched it, and no pag
 
     await page.goto(url);
     expect(await shownBuild(page)).toBe("later");
-    await tapKeys(page, ["7", "="]);
+    // The new build opens with the expression that the old one kept, and works on.
+    await expect(page.getByTestId("input-text")).toHaveText("2+3");
+    await tapKeys(page, ["AC", "7", "="]);
     await expect(page.getByTestId("answer-text")).toHaveText("7.0");
   } finally {
     server.close();
