@@ -2,28 +2,7 @@
 // WebKitGTK's WebDriver (which starts its MiniBrowser) for WebKit, with the virtual X display
 // that MiniBrowser needs. A setting names an executable; otherwise the usual names on PATH.
 // Uses only Node's own modules, since the set-up runs it before anything is installed.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(names) {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    if (!dir) continue;
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
+import { isExecutable, onPath } from "./find-executable.mjs";
 
 /**
  * What each engine needs: the setting that names it, the names tried on PATH, and the Debian
