@@ -34,13 +34,20 @@ export interface KeyParts {
   readonly weight: number;
   /** What differs between the pads. */
   readonly font: TextFont;
-  /** A face of its own; without it, the face is the pad's, from its face rule. */
-  readonly face?: FaceLook;
+  /** The intro's look of the moment. */
+  readonly look: FaceLook;
   readonly onKey: (label: string) => void;
 }
 
-/** The face of a key at one moment of the intro; one drawing shares it among all its keys. */
-export type FaceLook = Readonly<Record<string, string>>;
+/**
+ * The face of a key at one moment of the intro, one style for the face box and one for its
+ * label, each on the element that uses it: a frame that changes only the labels' colour then
+ * restyles the labels alone, and nothing is inherited down the pad.
+ */
+export interface FaceLook {
+  readonly face: Readonly<Record<string, string>>;
+  readonly label: Readonly<Record<string, string>>;
+}
 
 /**
  * The face's fill ("color"), label colour ("textColor") and corners. While the face fades in,
@@ -55,16 +62,15 @@ export function faceLook(tracks: IntroValues, corners: Corners): FaceLook {
 export function faceLookOf(face: number, label: number, corners: Corners): FaceLook {
   const look: Record<string, string> = {
     backgroundColor: cssColor(face),
-    color: cssColor(label),
     borderRadius: cornersText(corners),
   };
   const shadow = fadingShadow(face);
-  if (shadow !== undefined) {
-    look.boxShadow = shadow;
-    // Each frame's shadow stands as it is; easing it would lag behind the face.
-    look.transition = "none";
-  }
-  return look;
+  if (shadow !== undefined) look.boxShadow = shadow;
+  // Until the labels stand opaque, every frame changes the faces: an eased shadow would lag
+  // behind them, and the hand-over from the fading shadow to the resting one would ease all the
+  // faces at once for 200 ms.
+  if (shadow !== undefined || label >>> 24 !== 0xff) look.transition = "none";
+  return { face: look, label: { color: cssColor(label) } };
 }
 
 function cornersText(corners: Corners): string {
@@ -78,25 +84,6 @@ function fadingShadow(face: number): string | undefined {
   if (alpha === 0) return "none";
   const a = alpha / 255;
   return `0 3px 1px -2px rgba(0,0,0,${0.2 * a}),0 2px 2px 0 rgba(0,0,0,${0.14 * a}),0 1px 5px 0 rgba(0,0,0,${0.12 * a})`;
-}
-
-/**
- * The same look as custom properties of the element around a pad, read by the stylesheet's
- * faces. A frame then restyles the faces without writing to any key, so that the pads need not
- * be drawn again while the intro runs.
- */
-export function padFaceProperties(face: number, label: number, r: number): Record<string, string> {
-  const properties: Record<string, string> = {
-    "--face-color": cssColor(face),
-    "--label-color": cssColor(label),
-    "--face-radius": px(r),
-  };
-  const shadow = fadingShadow(face);
-  if (shadow !== undefined) {
-    properties["--face-shadow"] = shadow;
-    properties["--face-transition"] = "none";
-  }
-  return properties;
 }
 
 // The button's own style depends on fixed data alone; the same object from drawing to drawing
@@ -148,8 +135,10 @@ export function calculatorKey(parts: KeyParts): VNode {
         onClick={() => onKey(label)}
         style={buttonStyle(parts.insets, parts.font)}
       >
-        <span class="key-face" style={parts.face}>
-          {label}
+        <span class="key-face" style={parts.look.face}>
+          <span class="key-label" style={parts.look.label}>
+            {label}
+          </span>
         </span>
       </button>
     </div>
@@ -169,7 +158,7 @@ export function screenKey(
     label,
     insets,
     weight,
-    face: faceLook(inputs.tracks, corners),
+    look: faceLook(inputs.tracks, corners),
     font: fonts[sizeClassOf(inputs.shortestSide)],
     onKey: inputs.onKey,
   });

@@ -3,8 +3,9 @@ import type { VNode } from "preact";
 import {
   type Corners,
   calculatorKey,
+  faceLookOf,
   type Insets,
-  padFaceProperties,
+  leafCorners,
   screenKey,
 } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
@@ -42,6 +43,7 @@ export function landscapeKey(
 function landscapeKeyRows(look: KeyPadLook): VNode[] {
   const size = sizeClassOf(look.shortestSide);
   const insetWidth = insetWidthOf(look.shortestSide);
+  const face = faceLookOf(look.faceColor, look.labelColor, leafCorners(look.r));
   return LANDSCAPE_KEYS.map((row) => (
     <div class="key-row">
       <div class="key-gap" />
@@ -54,6 +56,7 @@ function landscapeKeyRows(look: KeyPadLook): VNode[] {
             column === LANDSCAPE_SIDE_COLUMN
               ? LANDSCAPE_SIDE_KEY_FONT[size]
               : LANDSCAPE_KEY_FONT[size],
+          look: face,
           onKey: look.onKey,
         }),
       )}
@@ -111,10 +114,16 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
           flexGrow: tracks.whole("flex3"),
           backgroundColor: cssColor(padColor),
           borderTopLeftRadius: px(r),
-          ...padFaceProperties(tracks.color("color"), textColor, r),
         }}
       >
-        <KeyPad shortestSide={shortestSide} onKey={inputs.onKey} draw={landscapeKeyRows} />
+        <KeyPad
+          shortestSide={shortestSide}
+          faceColor={tracks.color("color")}
+          labelColor={textColor}
+          r={r}
+          onKey={inputs.onKey}
+          draw={landscapeKeyRows}
+        />
       </div>
     </main>
   );

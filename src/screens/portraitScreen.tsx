@@ -3,8 +3,9 @@ import type { VNode } from "preact";
 import {
   type Corners,
   calculatorKey,
+  faceLookOf,
   type Insets,
-  padFaceProperties,
+  leafCorners,
   screenKey,
 } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
@@ -46,6 +47,7 @@ export function portraitKey(
 function portraitKeyRows(look: KeyPadLook): VNode[] {
   const font = PORTRAIT_KEY_FONT[sizeClassOf(look.shortestSide)];
   const insetWidth = insetWidthOf(look.shortestSide);
+  const face = faceLookOf(look.faceColor, look.labelColor, leafCorners(look.r));
   return PORTRAIT_KEYS.map((row) => (
     <div class="key-row">
       {row.map((place) =>
@@ -54,6 +56,7 @@ function portraitKeyRows(look: KeyPadLook): VNode[] {
           insets: place.insets[insetWidth],
           weight: 1,
           font,
+          look: face,
           onKey: look.onKey,
         }),
       )}
@@ -109,10 +112,16 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
           flexGrow: tracks.whole("flex2"),
           backgroundColor: cssColor(padColor),
           borderTopLeftRadius: px(r),
-          ...padFaceProperties(tracks.color("color"), textColor, r),
         }}
       >
-        <KeyPad shortestSide={shortestSide} onKey={inputs.onKey} draw={portraitKeyRows} />
+        <KeyPad
+          shortestSide={shortestSide}
+          faceColor={tracks.color("color")}
+          labelColor={textColor}
+          r={r}
+          onKey={inputs.onKey}
+          draw={portraitKeyRows}
+        />
       </div>
     </main>
   );

@@ -1,6 +1,5 @@
 import type { VNode } from "preact";
 import { describe, expect, test } from "vitest";
-import { faceLookOf, leafCorners, padFaceProperties } from "./calculatorKey.tsx";
 import { elementsOf, textOf } from "./drawnTree.ts";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
@@ -95,40 +94,18 @@ test("every symbol or abbreviation on the pads has a spoken name", () => {
 describe("a key pad draws again exactly when what its keys show has changed", () => {
   const onKey = () => {};
   const draw = () => [];
-  const base = { shortestSide: 400, onKey, draw };
+  const base = { shortestSide: 400, faceColor: 0x804caf50, labelColor: 0, r: 0, onKey, draw };
   test.each([
     { change: {}, redraws: false },
     { change: { shortestSide: 431 }, redraws: true },
+    { change: { faceColor: 0x814caf50 }, redraws: true },
+    { change: { labelColor: 0x01000000 }, redraws: true },
+    { change: { r: 0.5 }, redraws: true },
     { change: { onKey: () => {} }, redraws: true },
     { change: { draw: () => [] }, redraws: true },
   ])("$change", ({ change, redraws }) => {
     const pad = new KeyPad(base);
     pad.props = base;
     expect(pad.shouldComponentUpdate({ ...base, ...change })).toBe(redraws);
-  });
-});
-
-describe("the properties that a pad gives its faces carry the look of a face of its own", () => {
-  test.each([
-    { face: 0x004caf50, label: 0x00000000, r: 0 },
-    { face: 0x014caf50, label: 0x00000000, r: 0 },
-    { face: 0x80a5c881, label: 0x00000000, r: 0 },
-    { face: 0xfeffe0b2, label: 0x00000000, r: 0 },
-    { face: 0xffffe0b2, label: 0x00000000, r: 12.5 },
-    { face: 0xffffe0b2, label: 0x7f000000, r: 35 },
-    { face: 0xffffe0b2, label: 0xff000000, r: 50 },
-  ])("face $face, label $label, r $r", ({ face, label, r }) => {
-    const look = faceLookOf(face, label, leafCorners(r));
-    const properties = padFaceProperties(face, label, r);
-    // The stylesheet's faces read these, with "0" for the two square corners.
-    const radius = properties["--face-radius"];
-    expect({
-      backgroundColor: properties["--face-color"],
-      color: properties["--label-color"],
-      borderRadius: `${radius} 0px ${radius} 0px`,
-      ...(properties["--face-shadow"] === undefined
-        ? {}
-        : { boxShadow: properties["--face-shadow"], transition: properties["--face-transition"] }),
-    }).toEqual(look);
   });
 });
