@@ -7,7 +7,7 @@
 // given (REV against itself is the control, which should show no difference). Exits with 1 when
 // a shot differs in more pixels than the tolerance, 2 when it cannot run.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { dirname, extname, join, normalize, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -186,6 +186,7 @@ async function main() {
   const servers = await Promise.all([serve(base.outDir), serve(compared.outDir)]);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const shotsDir = resolve(root, SHOTS_DIR);
+  rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
   let worst = 0;
   let failed = 0;
