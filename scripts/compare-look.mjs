@@ -157,10 +157,15 @@ async function shoot(browser, url, viewport, scale) {
     await page.mouse.move(1, 1);
     await page.waitForTimeout(SETTLE_MS);
     // The pressed keys' eased shadows were repainted piecemeal, and the pieces' edges shade a
-    // rounded corner's pixels a little differently from run to run: a resize and back repaints
-    // the whole screen at once, as every other shot is.
-    await page.setViewportSize({ width: viewport.width + 1, height: viewport.height });
-    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    // rounded corner's pixels a little differently from run to run: hiding the page for a few
+    // frames makes it paint the whole screen afresh, as every other shot is painted.
+    await page.evaluate(() => {
+      document.documentElement.style.visibility = "hidden";
+    });
+    await page.waitForTimeout(100);
+    await page.evaluate(() => {
+      document.documentElement.style.visibility = "";
+    });
     await settleAndShoot("after-keys");
     return shots;
   } finally {
