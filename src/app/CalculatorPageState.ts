@@ -89,13 +89,21 @@ export class CalculatorPageState {
     return landscapeScreen(this.screenInputs());
   }
 
-  buildButtonPotriat(label: string, corners: Corners, insets: Insets, weight: number): VNode {
-    return portraitKey(this.screenInputs(), label, corners, insets, weight);
-  }
+  /** One key of the portrait pad; the screen calls it for each of its keys. */
+  readonly buildButtonPotriat = (
+    label: string,
+    corners: Corners,
+    insets: Insets,
+    weight: number,
+  ): VNode => portraitKey(this.screenInputs(), label, corners, insets, weight);
 
-  buildButtonLandscape(label: string, corners: Corners, insets: Insets, weight: number): VNode {
-    return landscapeKey(this.screenInputs(), label, corners, insets, weight);
-  }
+  /** One key of the landscape pad, but for the rightmost column, which the screen builds. */
+  readonly buildButtonLandscape = (
+    label: string,
+    corners: Corners,
+    insets: Insets,
+    weight: number,
+  ): VNode => landscapeKey(this.screenInputs(), label, corners, insets, weight);
 
   factorial(n: bigint): string {
     return factorial(n);
@@ -113,6 +121,8 @@ export class CalculatorPageState {
       tracks: this.introAnimation,
       shortestSide: shortestSideOf(width, height),
       onKey: this.buttonPressed,
+      buildButtonPotriat: this.buildButtonPotriat,
+      buildButtonLandscape: this.buildButtonLandscape,
     };
   }
 }

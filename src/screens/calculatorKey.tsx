@@ -58,8 +58,36 @@ export function faceLook(tracks: IntroValues, corners: Corners): FaceLook {
   return faceLookOf(tracks.color("color"), tracks.color("textColor"), corners);
 }
 
-/** The same, from the two colours (ARGB) as read. */
+let lastLook: { face: number; label: number; corners: Corners; look: FaceLook } | undefined;
+
+/**
+ * The same, from the two colours (ARGB) as read. Every key of a drawing asks for the same look;
+ * the last one is kept, so that the keys share one set of style objects.
+ */
 export function faceLookOf(face: number, label: number, corners: Corners): FaceLook {
+  const last = lastLook;
+  if (
+    last !== undefined &&
+    last.face === face &&
+    last.label === label &&
+    sameCorners(last.corners, corners)
+  )
+    return last.look;
+  const look = newFaceLook(face, label, corners);
+  lastLook = { face, label, corners, look };
+  return look;
+}
+
+function sameCorners(a: Corners, b: Corners): boolean {
+  return (
+    a.topLeft === b.topLeft &&
+    a.topRight === b.topRight &&
+    a.bottomLeft === b.bottomLeft &&
+    a.bottomRight === b.bottomRight
+  );
+}
+
+function newFaceLook(face: number, label: number, corners: Corners): FaceLook {
   const look: Record<string, string> = {
     backgroundColor: cssColor(face),
     borderRadius: cornersText(corners),
@@ -145,7 +173,10 @@ export function calculatorKey(parts: KeyParts): VNode {
   );
 }
 
-/** A key built on its own for a screen: the face of the moment and the label font of its pad. */
+/**
+ * A key as the screens build every key: the face of the moment, from the intro as it stands, and
+ * the label font of its pad for the window's size.
+ */
 export function screenKey(
   inputs: ScreenInputs,
   fonts: BySize<TextFont>,

@@ -1,18 +1,11 @@
 // The sideways screen: expression and answer side by side above the scientific pad of 42 keys.
 import type { VNode } from "preact";
-import {
-  type Corners,
-  calculatorKey,
-  faceLookOf,
-  type Insets,
-  leafCorners,
-  screenKey,
-} from "./calculatorKey.tsx";
+import { type Corners, type Insets, leafCorners, screenKey } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
 import { jointStrips } from "./jointStrips.tsx";
 import { LANDSCAPE_KEYS, LANDSCAPE_SIDE_COLUMN } from "./keyGrids.ts";
-import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
+import { KeyPad } from "./keyPad.tsx";
 import { screenHeading } from "./screenHeading.tsx";
 import type { ScreenInputs } from "./screenInputs.ts";
 import {
@@ -38,27 +31,34 @@ export function landscapeKey(
   return screenKey(inputs, LANDSCAPE_KEY_FONT, label, corners, insets, weight);
 }
 
-/** Six rows of an empty part and seven keys; "swap" and the rounding keys, in the rightmost
- * column, are the same key with label sizes of their own. */
-function landscapeKeyRows(look: KeyPadLook): VNode[] {
-  const size = sizeClassOf(look.shortestSide);
-  const insetWidth = insetWidthOf(look.shortestSide);
-  const face = faceLookOf(look.faceColor, look.labelColor, leafCorners(look.r));
+/** A key of the rightmost column ("swap" and the rounding keys): the same key, with label sizes
+ * of its own. */
+function sideKey(
+  inputs: ScreenInputs,
+  label: string,
+  corners: Corners,
+  insets: Insets,
+  weight: number,
+): VNode {
+  return screenKey(inputs, LANDSCAPE_SIDE_KEY_FONT, label, corners, insets, weight);
+}
+
+/** Six rows of an empty part and seven keys; the first six of each row built by the page's
+ * landscape builder, the rightmost by the screen. */
+function landscapeKeyRows(inputs: ScreenInputs, r: number): VNode[] {
+  const insetWidth = insetWidthOf(inputs.shortestSide);
   return LANDSCAPE_KEYS.map((row) => (
     <div class="key-row">
       <div class="key-gap" />
       {row.map((place, column) =>
-        calculatorKey({
-          label: place.label,
-          insets: place.insets[insetWidth],
-          weight: KEY_WEIGHT,
-          font:
-            column === LANDSCAPE_SIDE_COLUMN
-              ? LANDSCAPE_SIDE_KEY_FONT[size]
-              : LANDSCAPE_KEY_FONT[size],
-          look: face,
-          onKey: look.onKey,
-        }),
+        column === LANDSCAPE_SIDE_COLUMN
+          ? sideKey(inputs, place.label, leafCorners(r), place.insets[insetWidth], KEY_WEIGHT)
+          : inputs.buildButtonLandscape(
+              place.label,
+              leafCorners(r),
+              place.insets[insetWidth],
+              KEY_WEIGHT,
+            ),
       )}
     </div>
   ));
@@ -117,11 +117,10 @@ export function landscapeScreen(inputs: ScreenInputs): VNode {
         }}
       >
         <KeyPad
-          shortestSide={shortestSide}
+          inputs={inputs}
           faceColor={tracks.color("color")}
           labelColor={textColor}
           r={r}
-          onKey={inputs.onKey}
           draw={landscapeKeyRows}
         />
       </div>

@@ -1,18 +1,11 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
-import {
-  type Corners,
-  calculatorKey,
-  faceLookOf,
-  type Insets,
-  leafCorners,
-  screenKey,
-} from "./calculatorKey.tsx";
+import { type Corners, type Insets, leafCorners, screenKey } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
 import { jointStrips } from "./jointStrips.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
-import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
+import { KeyPad } from "./keyPad.tsx";
 import { screenHeading } from "./screenHeading.tsx";
 import type { ScreenInputs } from "./screenInputs.ts";
 import {
@@ -43,22 +36,13 @@ export function portraitKey(
   return screenKey(inputs, PORTRAIT_KEY_FONT, label, corners, insets, weight);
 }
 
-/** The 20 keys in five rows of four. */
-function portraitKeyRows(look: KeyPadLook): VNode[] {
-  const font = PORTRAIT_KEY_FONT[sizeClassOf(look.shortestSide)];
-  const insetWidth = insetWidthOf(look.shortestSide);
-  const face = faceLookOf(look.faceColor, look.labelColor, leafCorners(look.r));
+/** The 20 keys in five rows of four, each built by the page's portrait builder. */
+function portraitKeyRows(inputs: ScreenInputs, r: number): VNode[] {
+  const insetWidth = insetWidthOf(inputs.shortestSide);
   return PORTRAIT_KEYS.map((row) => (
     <div class="key-row">
       {row.map((place) =>
-        calculatorKey({
-          label: place.label,
-          insets: place.insets[insetWidth],
-          weight: 1,
-          font,
-          look: face,
-          onKey: look.onKey,
-        }),
+        inputs.buildButtonPotriat(place.label, leafCorners(r), place.insets[insetWidth], 1),
       )}
     </div>
   ));
@@ -115,11 +99,10 @@ export function portraitScreen(inputs: ScreenInputs): VNode {
         }}
       >
         <KeyPad
-          shortestSide={shortestSide}
+          inputs={inputs}
           faceColor={tracks.color("color")}
           labelColor={textColor}
           r={r}
-          onKey={inputs.onKey}
           draw={portraitKeyRows}
         />
       </div>
