@@ -40,14 +40,10 @@ export interface KeyParts {
 }
 
 /**
- * The face of a key at one moment of the intro, one style for the face box and one for its
- * label, each on the element that uses it: a frame that changes only the labels' colour then
- * restyles the labels alone, and nothing is inherited down the pad.
+ * The face of a key at one moment of the intro, as the face's own style: a frame restyles the
+ * faces alone, where values inherited down the pad would restyle every element of it.
  */
-export interface FaceLook {
-  readonly face: Readonly<Record<string, string>>;
-  readonly label: Readonly<Record<string, string>>;
-}
+export type FaceLook = Readonly<Record<string, string>>;
 
 /**
  * The face's fill ("color"), label colour ("textColor") and corners. While the face fades in,
@@ -64,7 +60,7 @@ let lastLook: { face: number; label: number; corners: Corners; look: FaceLook } 
  * The same, from the two colours (ARGB) as read. Every key of a drawing asks for the same look;
  * the last one is kept, so that the keys share one set of style objects.
  */
-export function faceLookOf(face: number, label: number, corners: Corners): FaceLook {
+function faceLookOf(face: number, label: number, corners: Corners): FaceLook {
   const last = lastLook;
   if (
     last !== undefined &&
@@ -90,6 +86,7 @@ function sameCorners(a: Corners, b: Corners): boolean {
 function newFaceLook(face: number, label: number, corners: Corners): FaceLook {
   const look: Record<string, string> = {
     backgroundColor: cssColor(face),
+    color: cssColor(label),
     borderRadius: cornersText(corners),
   };
   const shadow = fadingShadow(face);
@@ -98,7 +95,7 @@ function newFaceLook(face: number, label: number, corners: Corners): FaceLook {
   // behind them, and the hand-over from the fading shadow to the resting one would ease all the
   // faces at once for 200 ms.
   if (shadow !== undefined || label >>> 24 !== 0xff) look.transition = "none";
-  return { face: look, label: { color: cssColor(label) } };
+  return look;
 }
 
 function cornersText(corners: Corners): string {
@@ -163,10 +160,8 @@ export function calculatorKey(parts: KeyParts): VNode {
         onClick={() => onKey(label)}
         style={buttonStyle(parts.insets, parts.font)}
       >
-        <span class="key-face" style={parts.look.face}>
-          <span class="key-label" style={parts.look.label}>
-            {label}
-          </span>
+        <span class="key-face" style={parts.look}>
+          {label}
         </span>
       </button>
     </div>
