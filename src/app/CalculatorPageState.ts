@@ -8,7 +8,7 @@ import { browserFrames, type FrameSource, IntroClock } from "../screens/introClo
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
 import { portraitKey, portraitScreen } from "../screens/portraitScreen.tsx";
-import type { ScreenInputs } from "../screens/screenInputs.ts";
+import type { ScreenProps } from "../screens/screenProps.ts";
 import { shortestSideOf } from "../screens/screenSizes.ts";
 import type { WindowSize } from "./windowSize.ts";
 
@@ -81,12 +81,12 @@ export class CalculatorPageState {
 
   /** The portrait screen (the name is the pad's, not the window's). */
   horizontalView(): VNode {
-    return portraitScreen(this.screenInputs());
+    return portraitScreen(this.screenProps());
   }
 
   /** The landscape screen. */
   verticalView(): VNode {
-    return landscapeScreen(this.screenInputs());
+    return landscapeScreen(this.screenProps());
   }
 
   /** One key of the portrait pad; the screen calls it for each of its keys. */
@@ -95,7 +95,7 @@ export class CalculatorPageState {
     corners: Corners,
     insets: Insets,
     weight: number,
-  ): VNode => portraitKey(this.screenInputs(), label, corners, insets, weight);
+  ): VNode => portraitKey(this.screenProps(), label, corners, insets, weight);
 
   /** One key of the landscape pad, but for the rightmost column, which the screen builds. */
   readonly buildButtonLandscape = (
@@ -103,7 +103,7 @@ export class CalculatorPageState {
     corners: Corners,
     insets: Insets,
     weight: number,
-  ): VNode => landscapeKey(this.screenInputs(), label, corners, insets, weight);
+  ): VNode => landscapeKey(this.screenProps(), label, corners, insets, weight);
 
   factorial(n: bigint): string {
     return factorial(n);
@@ -113,7 +113,7 @@ export class CalculatorPageState {
     multiply(m, digits);
   }
 
-  private screenInputs(): ScreenInputs {
+  private screenProps(): ScreenProps {
     const { width, height } = this.windowSize();
     return {
       inputText: this.texts.inputText,

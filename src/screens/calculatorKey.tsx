@@ -3,7 +3,7 @@ import type { VNode } from "preact";
 import { cssColor, px } from "./cssColor.ts";
 import type { IntroValues } from "./introTracks.ts";
 import { keyName } from "./keyNames.ts";
-import type { ScreenInputs } from "./screenInputs.ts";
+import type { ScreenProps } from "./screenProps.ts";
 import { type BySize, sizeClassOf, type TextFont } from "./screenSizes.ts";
 
 export interface Corners {
@@ -25,7 +25,7 @@ export function leafCorners(r: number): Corners {
   return { topLeft: r, topRight: 0, bottomLeft: 0, bottomRight: r };
 }
 
-export interface KeyParts {
+export interface CalculatorKeyProps {
   /** Shown on the key, and sent as its command text. */
   readonly label: string;
   /** Clear space between the cell and the button. */
@@ -148,19 +148,19 @@ function cellStyle(weight: number): Readonly<{ flexGrow: number }> {
   return style;
 }
 
-export function calculatorKey(parts: KeyParts): VNode {
-  const { label, onKey } = parts;
+export function calculatorKey(props: CalculatorKeyProps): VNode {
+  const { label, onKey } = props;
   // What changes from frame to frame is set on the face alone.
   return (
-    <div class="key-cell" style={cellStyle(parts.weight)}>
+    <div class="key-cell" style={cellStyle(props.weight)}>
       <button
         type="button"
         class="key"
         aria-label={keyName(label)}
         onClick={() => onKey(label)}
-        style={buttonStyle(parts.insets, parts.font)}
+        style={buttonStyle(props.insets, props.font)}
       >
-        <span class="key-face" style={parts.look}>
+        <span class="key-face" style={props.look}>
           {label}
         </span>
       </button>
@@ -173,7 +173,7 @@ export function calculatorKey(parts: KeyParts): VNode {
  * the label font of its pad for the window's size.
  */
 export function screenKey(
-  inputs: ScreenInputs,
+  inputs: ScreenProps,
   fonts: BySize<TextFont>,
   label: string,
   corners: Corners,

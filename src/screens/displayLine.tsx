@@ -3,7 +3,7 @@ import type { VNode } from "preact";
 import { cssColor, px } from "./cssColor.ts";
 import type { TextFont } from "./screenSizes.ts";
 
-export interface DisplayLineParts {
+export interface DisplayLineProps {
   readonly testId: "input-text" | "answer-text";
   readonly text: string;
   readonly font: TextFont;
@@ -28,7 +28,7 @@ function selectWholeText(event: FocusEvent): void {
   selection.selectAllChildren(line);
 }
 
-export function displayLine(parts: DisplayLineParts): VNode {
+export function displayLine(parts: DisplayLineProps): VNode {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
     <div

@@ -1,17 +1,17 @@
 // The rows of keys of a pad, drawn again only when what they show has changed.
 import { Component, type VNode } from "preact";
-import type { ScreenInputs } from "./screenInputs.ts";
+import type { ScreenProps } from "./screenProps.ts";
 
 export interface KeyPadProps {
   /** What the keys are built from. */
-  readonly inputs: ScreenInputs;
+  readonly inputs: ScreenProps;
   /** What the keys show of the intro, as the screen read it: the faces' fill and the labels'
    * colour (ARGB), and the corner radius r. */
   readonly faceColor: number;
   readonly labelColor: number;
   readonly r: number;
   /** Builds the rows of keys; one fixed function per pad. */
-  readonly draw: (inputs: ScreenInputs, r: number) => VNode[];
+  readonly draw: (inputs: ScreenProps, r: number) => VNode[];
 }
 
 /**

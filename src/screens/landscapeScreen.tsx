@@ -5,7 +5,7 @@ import { cssColor } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
 import { LANDSCAPE_KEYS, LANDSCAPE_SIDE_COLUMN } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
-import type { ScreenInputs } from "./screenInputs.ts";
+import type { ScreenProps } from "./screenProps.ts";
 import {
   LANDSCAPE_DISPLAY_FONT,
   LANDSCAPE_KEY_FONT,
@@ -18,7 +18,7 @@ const KEY_WEIGHT = 2;
 
 /** A key of the landscape pad in any column but the rightmost. */
 export function landscapeKey(
-  inputs: ScreenInputs,
+  inputs: ScreenProps,
   label: string,
   corners: Corners,
   insets: Insets,
@@ -30,7 +30,7 @@ export function landscapeKey(
 /** Six rows of an empty part and seven keys: the first six of each row built by the page's
  * landscape builder; "swap" and the rounding keys, in the rightmost column, by the screen, as the
  * same key with label sizes of their own. */
-function landscapeKeyRows(inputs: ScreenInputs, r: number): VNode[] {
+function landscapeKeyRows(inputs: ScreenProps, r: number): VNode[] {
   return keyRows(LANDSCAPE_KEYS, inputs.shortestSide, r, true, (label, corners, insets, column) =>
     column === LANDSCAPE_SIDE_COLUMN
       ? screenKey(inputs, LANDSCAPE_SIDE_KEY_FONT, label, corners, insets, KEY_WEIGHT)
@@ -38,7 +38,7 @@ function landscapeKeyRows(inputs: ScreenInputs, r: number): VNode[] {
   );
 }
 
-export function landscapeScreen(inputs: ScreenInputs): VNode {
+export function landscapeScreen(inputs: ScreenProps): VNode {
   const { tracks } = inputs;
   const pillStyle = { backgroundColor: cssColor(tracks.color("color3")) };
   const textColor = tracks.color("textColor");

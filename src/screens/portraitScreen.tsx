@@ -4,7 +4,7 @@ import { type Corners, type Insets, screenKey } from "./calculatorKey.tsx";
 import { displayLine } from "./displayLine.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
-import type { ScreenInputs } from "./screenInputs.ts";
+import type { ScreenProps } from "./screenProps.ts";
 import {
   type BySize,
   PORTRAIT_DISPLAY_FONT,
@@ -22,7 +22,7 @@ const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze(
 
 /** A key of the portrait pad. */
 export function portraitKey(
-  inputs: ScreenInputs,
+  inputs: ScreenProps,
   label: string,
   corners: Corners,
   insets: Insets,
@@ -32,13 +32,13 @@ export function portraitKey(
 }
 
 /** The 20 keys in five rows of four, each built by the page's portrait builder. */
-function portraitKeyRows(inputs: ScreenInputs, r: number): VNode[] {
+function portraitKeyRows(inputs: ScreenProps, r: number): VNode[] {
   return keyRows(PORTRAIT_KEYS, inputs.shortestSide, r, false, (label, corners, insets) =>
     inputs.buildButtonPotriat(label, corners, insets, 1),
   );
 }
 
-export function portraitScreen(inputs: ScreenInputs): VNode {
+export function portraitScreen(inputs: ScreenProps): VNode {
   const { tracks } = inputs;
   const size = sizeClassOf(inputs.shortestSide);
   const textColor = tracks.color("textColor");

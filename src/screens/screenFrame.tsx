@@ -8,18 +8,18 @@ import { jointStrips } from "./jointStrips.tsx";
 import type { KeyGrid } from "./keyGrids.ts";
 import { KeyPad } from "./keyPad.tsx";
 import { screenHeading } from "./screenHeading.tsx";
-import type { ScreenInputs } from "./screenInputs.ts";
+import type { ScreenProps } from "./screenProps.ts";
 import { cornerRadius, insetWidthOf } from "./screenSizes.ts";
 
 export interface ScreenFrameProps {
   readonly screen: "portrait" | "landscape";
-  readonly inputs: ScreenInputs;
+  readonly inputs: ScreenProps;
   /** The key pad's weight in the stack of bands, from its track. */
   readonly padWeight: number;
   /** What the display band holds, inside its margins. */
   readonly display: ComponentChildren;
   /** Builds the pad's rows of keys; one fixed function per pad. */
-  readonly keyRows: (inputs: ScreenInputs, r: number) => VNode[];
+  readonly keyRows: (inputs: ScreenProps, r: number) => VNode[];
 }
 
 export function screenFrame(props: ScreenFrameProps): VNode {

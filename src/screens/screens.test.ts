@@ -7,12 +7,12 @@ import { KEY_NAMES } from "./keyNames.ts";
 import { KeyPad, type KeyPadProps } from "./keyPad.tsx";
 import { landscapeKey, landscapeScreen } from "./landscapeScreen.tsx";
 import { portraitKey, portraitScreen } from "./portraitScreen.tsx";
-import type { KeyBuilder, ScreenInputs } from "./screenInputs.ts";
+import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
 
 /** A screen's inputs as the page gives them, its builders making the keys as the page's do. */
-function inputs(sent: string[], shortestSide = 400): ScreenInputs {
+function inputs(sent: string[], shortestSide = 400): ScreenProps {
   const clock = new IntroClock({ requestFrame: () => 0, cancelFrame: () => {}, now: () => 0 });
-  const built: ScreenInputs = {
+  const built: ScreenProps = {
     inputText: "12+3",
     answerText: "15.0",
     tracks: new IntroAnimation(clock, INTRO_TRACKS),

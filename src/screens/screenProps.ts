@@ -7,7 +7,7 @@ import type { IntroValues } from "./introTracks.ts";
 /** Builds one key of a pad: label, corner shape, insets, and the cell's weight in its row. */
 export type KeyBuilder = (label: string, corners: Corners, insets: Insets, weight: number) => VNode;
 
-export interface ScreenInputs {
+export interface ScreenProps {
   readonly inputText: string;
   readonly answerText: string;
   readonly tracks: IntroValues;
