@@ -50,7 +50,7 @@ export type FaceLook = Readonly<Record<string, string>>;
  * its raised look fades with it, so that no key shows before its face does; once it is opaque,
  * the stylesheet's shadows apply, with their eased changes on hover and press.
  */
-export function faceLook(tracks: IntroValues, corners: Corners): FaceLook {
+function faceLook(tracks: IntroValues, corners: Corners): FaceLook {
   return faceLookOf(tracks.color("color"), tracks.color("textColor"), corners);
 }
 
@@ -148,6 +148,24 @@ function cellStyle(weight: number): Readonly<{ flexGrow: number }> {
   return style;
 }
 
+// One tap handler per key and key handler, the same from drawing to drawing, so that redrawing the
+// keys on the intro's frames leaves their listeners as they are.
+const tapHandlers = new WeakMap<(label: string) => void, Map<string, () => void>>();
+
+function tapHandler(onKey: (label: string) => void, label: string): () => void {
+  let byLabel = tapHandlers.get(onKey);
+  if (!byLabel) {
+    byLabel = new Map();
+    tapHandlers.set(onKey, byLabel);
+  }
+  let handler = byLabel.get(label);
+  if (!handler) {
+    handler = () => onKey(label);
+    byLabel.set(label, handler);
+  }
+  return handler;
+}
+
 export function calculatorKey(props: CalculatorKeyProps): VNode {
   const { label, onKey } = props;
   // What changes from frame to frame is set on the face alone.
@@ -157,7 +175,7 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
         type="button"
         class="key"
         aria-label={keyName(label)}
-        onClick={() => onKey(label)}
+        onClick={tapHandler(onKey, label)}
         style={buttonStyle(props.insets, props.font)}
       >
         <span class="key-face" style={props.look}>

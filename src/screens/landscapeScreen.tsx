@@ -31,7 +31,8 @@ export function landscapeKey(
  * landscape builder; "swap" and the rounding keys, in the rightmost column, by the screen, as the
  * same key with label sizes of their own. */
 function landscapeKeyRows(inputs: ScreenProps, r: number): VNode[] {
-  return keyRows(LANDSCAPE_KEYS, inputs.shortestSide, r, true, (label, corners, insets, column) =>
+  const rows = { grid: LANDSCAPE_KEYS, shortestSide: inputs.shortestSide, r, leadingGap: true };
+  return keyRows(rows, (label, corners, insets, column) =>
     column === LANDSCAPE_SIDE_COLUMN
       ? screenKey(inputs, LANDSCAPE_SIDE_KEY_FONT, label, corners, insets, KEY_WEIGHT)
       : inputs.buildButtonLandscape(label, corners, insets, KEY_WEIGHT),

@@ -33,7 +33,8 @@ export function portraitKey(
 
 /** The 20 keys in five rows of four, each built by the page's portrait builder. */
 function portraitKeyRows(inputs: ScreenProps, r: number): VNode[] {
-  return keyRows(PORTRAIT_KEYS, inputs.shortestSide, r, false, (label, corners, insets) =>
+  const rows = { grid: PORTRAIT_KEYS, shortestSide: inputs.shortestSide, r, leadingGap: false };
+  return keyRows(rows, (label, corners, insets) =>
     inputs.buildButtonPotriat(label, corners, insets, 1),
   );
 }

@@ -67,23 +67,25 @@ export function screenFrame(props: ScreenFrameProps): VNode {
 /** Builds the key at `column` of a row from what the grid and the window give it. */
 export type KeyAt = (label: string, corners: Corners, insets: Insets, column: number) => VNode;
 
+export interface KeyRowsProps {
+  readonly grid: KeyGrid;
+  readonly shortestSide: number;
+  readonly r: number;
+  /** On the landscape pad an empty part leads each row. */
+  readonly leadingGap: boolean;
+}
+
 /**
  * A pad's rows of keys, each key rounded by r at its top-left and bottom-right corners, with the
- * insets for the window's size; on the landscape pad an empty part leads each row.
+ * insets for the window's size.
  */
-export function keyRows(
-  grid: KeyGrid,
-  shortestSide: number,
-  r: number,
-  leadingGap: boolean,
-  keyAt: KeyAt,
-): VNode[] {
-  const insetWidth = insetWidthOf(shortestSide);
-  return grid.map((row) => (
+export function keyRows(props: KeyRowsProps, keyAt: KeyAt): VNode[] {
+  const insetWidth = insetWidthOf(props.shortestSide);
+  return props.grid.map((row) => (
     <div class="key-row">
-      {leadingGap && <div class="key-gap" />}
+      {props.leadingGap && <div class="key-gap" />}
       {row.map((place, column) =>
-        keyAt(place.label, leafCorners(r), place.insets[insetWidth], column),
+        keyAt(place.label, leafCorners(props.r), place.insets[insetWidth], column),
       )}
     </div>
   ));
