@@ -3,12 +3,11 @@ import type { VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { buttonPressed } from "../logic/keyCommands.ts";
 import { type PageTexts, startingTexts } from "../logic/pageTexts.ts";
-import type { Corners, Insets } from "../screens/calculatorKey.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
 import { portraitKey, portraitScreen } from "../screens/portraitScreen.tsx";
-import type { ScreenProps } from "../screens/screenProps.ts";
+import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
 import { shortestSideOf } from "../screens/screenSizes.ts";
 import type { WindowSize } from "./windowSize.ts";
 
@@ -90,20 +89,10 @@ export class CalculatorPageState {
   }
 
   /** One key of the portrait pad; the screen calls it for each of its keys. */
-  readonly buildButtonPotriat = (
-    label: string,
-    corners: Corners,
-    insets: Insets,
-    weight: number,
-  ): VNode => portraitKey(this.screenProps(), label, corners, insets, weight);
+  readonly buildButtonPotriat: KeyBuilder = (...key) => portraitKey(this.screenProps(), ...key);
 
   /** One key of the landscape pad, but for the rightmost column, which the screen builds. */
-  readonly buildButtonLandscape = (
-    label: string,
-    corners: Corners,
-    insets: Insets,
-    weight: number,
-  ): VNode => landscapeKey(this.screenProps(), label, corners, insets, weight);
+  readonly buildButtonLandscape: KeyBuilder = (...key) => landscapeKey(this.screenProps(), ...key);
 
   factorial(n: bigint): string {
     return factorial(n);

@@ -118,23 +118,26 @@ const buttonStyles = new WeakMap<
   WeakMap<TextFont, Readonly<Record<string, string | number>>>
 >();
 
-function buttonStyle(insets: Insets, font: TextFont): Readonly<Record<string, string | number>> {
-  let byFont = buttonStyles.get(insets);
-  if (!byFont) {
-    byFont = new WeakMap();
-    buttonStyles.set(insets, byFont);
+/** The value kept in `cache` under `key`, made and kept at the first asking. */
+function kept<K extends object, V>(cache: WeakMap<K, V>, key: K, make: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
   }
-  let style = byFont.get(font);
-  if (!style) {
-    style = Object.freeze({
+  return value;
+}
+
+function buttonStyle(insets: Insets, font: TextFont): Readonly<Record<string, string | number>> {
+  const byFont = kept(buttonStyles, insets, () => new WeakMap());
+  return kept(byFont, font, () =>
+    Object.freeze({
       margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
       // On the button, which keeps it, so that the face's restyles need no new font.
       fontSize: px(font.size),
       fontWeight: font.weight,
-    });
-    byFont.set(font, style);
-  }
-  return style;
+    }),
+  );
 }
 
 const cellStyles = new Map<number, Readonly<{ flexGrow: number }>>();
@@ -153,11 +156,7 @@ function cellStyle(weight: number): Readonly<{ flexGrow: number }> {
 const tapHandlers = new WeakMap<(label: string) => void, Map<string, () => void>>();
 
 function tapHandler(onKey: (label: string) => void, label: string): () => void {
-  let byLabel = tapHandlers.get(onKey);
-  if (!byLabel) {
-    byLabel = new Map();
-    tapHandlers.set(onKey, byLabel);
-  }
+  const byLabel = kept(tapHandlers, onKey, () => new Map<string, () => void>());
   let handler = byLabel.get(label);
   if (!handler) {
     handler = () => onKey(label);
@@ -185,6 +184,15 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
     </div>
   );
 }
+
+/** A key of one pad, drawn from the screen's props and the four parts the page's builders take. */
+export type PadKey = (
+  inputs: ScreenProps,
+  label: string,
+  corners: Corners,
+  insets: Insets,
+  weight: number,
+) => VNode;
 
 /**
  * A key as the screens build every key: the face of the moment, from the intro as it stands, and

@@ -1,6 +1,6 @@
 // The sideways screen: expression and answer side by side above the scientific pad of 42 keys.
 import type { VNode } from "preact";
-import { type Corners, type Insets, screenKey } from "./calculatorKey.tsx";
+import { type PadKey, screenKey } from "./calculatorKey.tsx";
 import { cssColor } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
 import { LANDSCAPE_KEYS, LANDSCAPE_SIDE_COLUMN } from "./keyGrids.ts";
@@ -17,15 +17,8 @@ import {
 const KEY_WEIGHT = 2;
 
 /** A key of the landscape pad in any column but the rightmost. */
-export function landscapeKey(
-  inputs: ScreenProps,
-  label: string,
-  corners: Corners,
-  insets: Insets,
-  weight: number,
-): VNode {
-  return screenKey(inputs, LANDSCAPE_KEY_FONT, label, corners, insets, weight);
-}
+export const landscapeKey: PadKey = (inputs, ...key) =>
+  screenKey(inputs, LANDSCAPE_KEY_FONT, ...key);
 
 /** Six rows of an empty part and seven keys: the first six of each row built by the page's
  * landscape builder; "swap" and the rounding keys, in the rightmost column, by the screen, as the

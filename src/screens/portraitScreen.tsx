@@ -1,6 +1,6 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
-import { type Corners, type Insets, screenKey } from "./calculatorKey.tsx";
+import { type PadKey, screenKey } from "./calculatorKey.tsx";
 import { displayLine } from "./displayLine.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
@@ -21,15 +21,7 @@ const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze(
 });
 
 /** A key of the portrait pad. */
-export function portraitKey(
-  inputs: ScreenProps,
-  label: string,
-  corners: Corners,
-  insets: Insets,
-  weight: number,
-): VNode {
-  return screenKey(inputs, PORTRAIT_KEY_FONT, label, corners, insets, weight);
-}
+export const portraitKey: PadKey = (inputs, ...key) => screenKey(inputs, PORTRAIT_KEY_FONT, ...key);
 
 /** The 20 keys in five rows of four, each built by the page's portrait builder. */
 function portraitKeyRows(inputs: ScreenProps, r: number): VNode[] {
