@@ -3,12 +3,11 @@ import type { VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, startingTexts } from "../logic/pageTexts.ts";
-import type { Corners, Insets } from "../screens/calculatorKey.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
 import { portraitKey, portraitScreen } from "../screens/portraitScreen.tsx";
-import type { ScreenInputs } from "../screens/screenInputs.ts";
+import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
 import { shortestSideOf } from "../screens/screenSizes.ts";
 import type { WindowSize } from "./windowSize.ts";
 
@@ -84,21 +83,19 @@ export class CalculatorPageState {
 
   /** The portrait screen (the name is the pad's, not the window's). */
   horizontalView(): VNode {
-    return portraitScreen(this.screenInputs());
+    return portraitScreen(this.screenProps());
   }
 
   /** The landscape screen. */
   verticalView(): VNode {
-    return landscapeScreen(this.screenInputs());
+    return landscapeScreen(this.screenProps());
   }
 
-  buildButtonPotriat(label: string, corners: Corners, insets: Insets, weight: number): VNode {
-    return portraitKey(this.screenInputs(), label, corners, insets, weight);
-  }
+  /** One key of the portrait pad; the screen calls it for each of its keys. */
+  readonly buildButtonPotriat: KeyBuilder = (...key) => portraitKey(this.screenProps(), ...key);
 
-  buildButtonLandscape(label: string, corners: Corners, insets: Insets, weight: number): VNode {
-    return landscapeKey(this.screenInputs(), label, corners, insets, weight);
-  }
+  /** One key of the landscape pad, but for the rightmost column, which the screen builds. */
+  readonly buildButtonLandscape: KeyBuilder = (...key) => landscapeKey(this.screenProps(), ...key);
 
   factorial(n: bigint): string {
     return factorial(n);
@@ -108,7 +105,7 @@ export class CalculatorPageState {
     multiply(m, digits);
   }
 
-  private screenInputs(): ScreenInputs {
+  private screenProps(): ScreenProps {
     const { width, height } = this.windowSize();
     return {
       inputText: this.texts.inputText,
@@ -116,6 +113,8 @@ export class CalculatorPageState {
       tracks: this.introAnimation,
       shortestSide: shortestSideOf(width, height),
       onKey: this.buttonPressed,
+      buildButtonPotriat: this.buildButtonPotriat,
+      buildButtonLandscape: this.buildButtonLandscape,
     };
   }
 }

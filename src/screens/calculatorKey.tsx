@@ -3,7 +3,7 @@ import type { VNode } from "preact";
 import { cssColor, px } from "./cssColor.ts";
 import type { IntroValues } from "./introTracks.ts";
 import { keyName } from "./keyNames.ts";
-import type { ScreenInputs } from "./screenInputs.ts";
+import type { ScreenProps } from "./screenProps.ts";
 import { type BySize, sizeClassOf, type TextFont } from "./screenSizes.ts";
 
 export interface Corners {
@@ -25,7 +25,7 @@ export function leafCorners(r: number): Corners {
   return { topLeft: r, topRight: 0, bottomLeft: 0, bottomRight: r };
 }
 
-export interface KeyParts {
+export interface CalculatorKeyProps {
   /** Shown on the key, and sent as its command text. */
   readonly label: string;
   /** Clear space between the cell and the button. */
@@ -34,12 +34,15 @@ export interface KeyParts {
   readonly weight: number;
   /** What differs between the pads. */
   readonly font: TextFont;
-  /** A face of its own; without it, the face is the pad's, from its face rule. */
-  readonly face?: FaceLook;
+  /** The intro's look of the moment. */
+  readonly look: FaceLook;
   readonly onKey: (label: string) => void;
 }
 
-/** The face of a key at one moment of the intro; one drawing shares it among all its keys. */
+/**
+ * The face of a key at one moment of the intro, as the face's own style: a frame restyles the
+ * faces alone, where values inherited down the pad would restyle every element of it.
+ */
 export type FaceLook = Readonly<Record<string, string>>;
 
 /**
@@ -47,23 +50,51 @@ export type FaceLook = Readonly<Record<string, string>>;
  * its raised look fades with it, so that no key shows before its face does; once it is opaque,
  * the stylesheet's shadows apply, with their eased changes on hover and press.
  */
-export function faceLook(tracks: IntroValues, corners: Corners): FaceLook {
+function faceLook(tracks: IntroValues, corners: Corners): FaceLook {
   return faceLookOf(tracks.color("color"), tracks.color("textColor"), corners);
 }
 
-/** The same, from the two colours (ARGB) as read. */
-export function faceLookOf(face: number, label: number, corners: Corners): FaceLook {
+let lastLook: { face: number; label: number; corners: Corners; look: FaceLook } | undefined;
+
+/**
+ * The same, from the two colours (ARGB) as read. Every key of a drawing asks for the same look;
+ * the last one is kept, so that the keys share one set of style objects.
+ */
+function faceLookOf(face: number, label: number, corners: Corners): FaceLook {
+  const last = lastLook;
+  if (
+    last !== undefined &&
+    last.face === face &&
+    last.label === label &&
+    sameCorners(last.corners, corners)
+  )
+    return last.look;
+  const look = newFaceLook(face, label, corners);
+  lastLook = { face, label, corners, look };
+  return look;
+}
+
+function sameCorners(a: Corners, b: Corners): boolean {
+  return (
+    a.topLeft === b.topLeft &&
+    a.topRight === b.topRight &&
+    a.bottomLeft === b.bottomLeft &&
+    a.bottomRight === b.bottomRight
+  );
+}
+
+function newFaceLook(face: number, label: number, corners: Corners): FaceLook {
   const look: Record<string, string> = {
     backgroundColor: cssColor(face),
     color: cssColor(label),
     borderRadius: cornersText(corners),
   };
   const shadow = fadingShadow(face);
-  if (shadow !== undefined) {
-    look.boxShadow = shadow;
-    // Each frame's shadow stands as it is; easing it would lag behind the face.
-    look.transition = "none";
-  }
+  if (shadow !== undefined) look.boxShadow = shadow;
+  // Until the labels stand opaque, every frame changes the faces: an eased shadow would lag
+  // behind them, and the hand-over from the fading shadow to the resting one would ease all the
+  // faces at once for 200 ms.
+  if (shadow !== undefined || label >>> 24 !== 0xff) look.transition = "none";
   return look;
 }
 
@@ -80,25 +111,6 @@ function fadingShadow(face: number): string | undefined {
   return `0 3px 1px -2px rgba(0,0,0,${0.2 * a}),0 2px 2px 0 rgba(0,0,0,${0.14 * a}),0 1px 5px 0 rgba(0,0,0,${0.12 * a})`;
 }
 
-/**
- * The same look as custom properties of the element around a pad, read by the stylesheet's
- * faces. A frame then restyles the faces without writing to any key, so that the pads need not
- * be drawn again while the intro runs.
- */
-export function padFaceProperties(face: number, label: number, r: number): Record<string, string> {
-  const properties: Record<string, string> = {
-    "--face-color": cssColor(face),
-    "--label-color": cssColor(label),
-    "--face-radius": px(r),
-  };
-  const shadow = fadingShadow(face);
-  if (shadow !== undefined) {
-    properties["--face-shadow"] = shadow;
-    properties["--face-transition"] = "none";
-  }
-  return properties;
-}
-
 // The button's own style depends on fixed data alone; the same object from drawing to drawing
 // lets the page skip it entirely. Buttons cost several times more than plain elements to restyle.
 const buttonStyles = new WeakMap<
@@ -106,23 +118,26 @@ const buttonStyles = new WeakMap<
   WeakMap<TextFont, Readonly<Record<string, string | number>>>
 >();
 
-function buttonStyle(insets: Insets, font: TextFont): Readonly<Record<string, string | number>> {
-  let byFont = buttonStyles.get(insets);
-  if (!byFont) {
-    byFont = new WeakMap();
-    buttonStyles.set(insets, byFont);
+/** The value kept in `cache` under `key`, made and kept at the first asking. */
+function kept<K extends object, V>(cache: WeakMap<K, V>, key: K, make: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
   }
-  let style = byFont.get(font);
-  if (!style) {
-    style = Object.freeze({
+  return value;
+}
+
+function buttonStyle(insets: Insets, font: TextFont): Readonly<Record<string, string | number>> {
+  const byFont = kept(buttonStyles, insets, () => new WeakMap());
+  return kept(byFont, font, () =>
+    Object.freeze({
       margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
       // On the button, which keeps it, so that the face's restyles need no new font.
       fontSize: px(font.size),
       fontWeight: font.weight,
-    });
-    byFont.set(font, style);
-  }
-  return style;
+    }),
+  );
 }
 
 const cellStyles = new Map<number, Readonly<{ flexGrow: number }>>();
@@ -136,19 +151,33 @@ function cellStyle(weight: number): Readonly<{ flexGrow: number }> {
   return style;
 }
 
-export function calculatorKey(parts: KeyParts): VNode {
-  const { label, onKey } = parts;
+// One tap handler per key and key handler, the same from drawing to drawing, so that redrawing the
+// keys on the intro's frames leaves their listeners as they are.
+const tapHandlers = new WeakMap<(label: string) => void, Map<string, () => void>>();
+
+function tapHandler(onKey: (label: string) => void, label: string): () => void {
+  const byLabel = kept(tapHandlers, onKey, () => new Map<string, () => void>());
+  let handler = byLabel.get(label);
+  if (!handler) {
+    handler = () => onKey(label);
+    byLabel.set(label, handler);
+  }
+  return handler;
+}
+
+export function calculatorKey(props: CalculatorKeyProps): VNode {
+  const { label, onKey } = props;
   // What changes from frame to frame is set on the face alone.
   return (
-    <div class="key-cell" style={cellStyle(parts.weight)}>
+    <div class="key-cell" style={cellStyle(props.weight)}>
       <button
         type="button"
         class="key"
         aria-label={keyName(label)}
-        onClick={() => onKey(label)}
-        style={buttonStyle(parts.insets, parts.font)}
+        onClick={tapHandler(onKey, label)}
+        style={buttonStyle(props.insets, props.font)}
       >
-        <span class="key-face" style={parts.face}>
+        <span class="key-face" style={props.look}>
           {label}
         </span>
       </button>
@@ -156,9 +185,21 @@ export function calculatorKey(parts: KeyParts): VNode {
   );
 }
 
-/** A key built on its own for a screen: the face of the moment and the label font of its pad. */
+/** A key of one pad, drawn from the screen's props and the four parts the page's builders take. */
+export type PadKey = (
+  inputs: ScreenProps,
+  label: string,
+  corners: Corners,
+  insets: Insets,
+  weight: number,
+) => VNode;
+
+/**
+ * A key as the screens build every key: the face of the moment, from the intro as it stands, and
+ * the label font of its pad for the window's size.
+ */
 export function screenKey(
-  inputs: ScreenInputs,
+  inputs: ScreenProps,
   fonts: BySize<TextFont>,
   label: string,
   corners: Corners,
@@ -169,7 +210,7 @@ export function screenKey(
     label,
     insets,
     weight,
-    face: faceLook(inputs.tracks, corners),
+    look: faceLook(inputs.tracks, corners),
     font: fonts[sizeClassOf(inputs.shortestSide)],
     onKey: inputs.onKey,
   });

@@ -6,7 +6,7 @@ import { ELISION, type ElidedText, elide } from "./elidedText.ts";
 import { focusedByKeyboard } from "./focusOrigin.ts";
 import type { TextFont } from "./screenSizes.ts";
 
-export interface DisplayLineParts {
+export interface DisplayLineProps {
   readonly testId: "input-text" | "answer-text";
   readonly text: string;
   readonly font: TextFont;
@@ -38,7 +38,7 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
   return [elided.head, <span class="display-elision">{ELISION}</span>, elided.tail];
 }
 
-export function displayLine(parts: DisplayLineParts): VNode {
+export function displayLine(parts: DisplayLineProps): VNode {
   const elided = elide(parts.text);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.

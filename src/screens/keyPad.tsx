@@ -1,34 +1,42 @@
 // The rows of keys of a pad, drawn again only when what they show has changed.
 import { Component, type VNode } from "preact";
+import type { ScreenProps } from "./screenProps.ts";
 
-/**
- * Everything that a pad's keys show or do; plain values, compared one by one. The faces' colours
- * and corners are not among them: the screen's face rule gives them.
- */
-export interface KeyPadLook {
-  readonly shortestSide: number;
-  readonly onKey: (label: string) => void;
+export interface KeyPadProps {
+  /** What the keys are built from. */
+  readonly inputs: ScreenProps;
+  /** What the keys show of the intro, as the screen read it: the faces' fill and the labels'
+   * colour (ARGB), and the corner radius r. */
+  readonly faceColor: number;
+  readonly labelColor: number;
+  readonly r: number;
+  /** Builds the rows of keys; one fixed function per pad. */
+  readonly draw: (inputs: ScreenProps, r: number) => VNode[];
 }
 
-export interface KeyPadProps extends KeyPadLook {
-  /** Draws the rows from the look; one fixed function per pad. */
-  readonly draw: (look: KeyPadLook) => VNode[];
-}
-
 /**
- * The pads are drawn on every frame of the intro, but their keys change only with the window's
- * size; on every other frame, and after every key that changes only the display, the page
- * skips them.
+ * The pads are drawn on every frame of the intro, but their keys change only in the two seconds
+ * that fade the faces in and round them, in the second that fades the labels in, and with the
+ * window's size; on every other frame, and after every key that changes only the display, the
+ * page skips them. The texts of the display are the only inputs that no key shows.
  */
 export class KeyPad extends Component<KeyPadProps> {
   override shouldComponentUpdate(next: KeyPadProps): boolean {
     const now = this.props;
     return (
-      next.shortestSide !== now.shortestSide || next.onKey !== now.onKey || next.draw !== now.draw
+      next.faceColor !== now.faceColor ||
+      next.labelColor !== now.labelColor ||
+      next.r !== now.r ||
+      next.draw !== now.draw ||
+      next.inputs.shortestSide !== now.inputs.shortestSide ||
+      next.inputs.tracks !== now.inputs.tracks ||
+      next.inputs.onKey !== now.inputs.onKey ||
+      next.inputs.buildButtonPotriat !== now.inputs.buildButtonPotriat ||
+      next.inputs.buildButtonLandscape !== now.inputs.buildButtonLandscape
     );
   }
 
   override render(props: KeyPadProps): VNode[] {
-    return props.draw(props);
+    return props.draw(props.inputs, props.r);
   }
 }

@@ -1,22 +1,12 @@
 // The sideways screen: expression and answer side by side above the scientific pad of 42 keys.
 import type { VNode } from "preact";
-import {
-  type Corners,
-  calculatorKey,
-  type Insets,
-  padFaceProperties,
-  screenKey,
-} from "./calculatorKey.tsx";
-import { cssColor, px } from "./cssColor.ts";
+import { type PadKey, screenKey } from "./calculatorKey.tsx";
+import { cssColor } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
-import { jointStrips } from "./jointStrips.tsx";
 import { LANDSCAPE_KEYS, LANDSCAPE_SIDE_COLUMN } from "./keyGrids.ts";
-import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
-import { screenHeading } from "./screenHeading.tsx";
-import type { ScreenInputs } from "./screenInputs.ts";
+import { keyRows, screenFrame } from "./screenFrame.tsx";
+import type { ScreenProps } from "./screenProps.ts";
 import {
-  cornerRadius,
-  insetWidthOf,
   LANDSCAPE_DISPLAY_FONT,
   LANDSCAPE_KEY_FONT,
   LANDSCAPE_SIDE_KEY_FONT,
@@ -27,95 +17,50 @@ import {
 const KEY_WEIGHT = 2;
 
 /** A key of the landscape pad in any column but the rightmost. */
-export function landscapeKey(
-  inputs: ScreenInputs,
-  label: string,
-  corners: Corners,
-  insets: Insets,
-  weight: number,
-): VNode {
-  return screenKey(inputs, LANDSCAPE_KEY_FONT, label, corners, insets, weight);
+export const landscapeKey: PadKey = (inputs, ...key) =>
+  screenKey(inputs, LANDSCAPE_KEY_FONT, ...key);
+
+/** Six rows of an empty part and seven keys: the first six of each row built by the page's
+ * landscape builder; "swap" and the rounding keys, in the rightmost column, by the screen, as the
+ * same key with label sizes of their own. */
+function landscapeKeyRows(inputs: ScreenProps, r: number): VNode[] {
+  const rows = { grid: LANDSCAPE_KEYS, shortestSide: inputs.shortestSide, r, leadingGap: true };
+  return keyRows(rows, (label, corners, insets, column) =>
+    column === LANDSCAPE_SIDE_COLUMN
+      ? screenKey(inputs, LANDSCAPE_SIDE_KEY_FONT, label, corners, insets, KEY_WEIGHT)
+      : inputs.buildButtonLandscape(label, corners, insets, KEY_WEIGHT),
+  );
 }
 
-/** Six rows of an empty part and seven keys; "swap" and the rounding keys, in the rightmost
- * column, are the same key with label sizes of their own. */
-function landscapeKeyRows(look: KeyPadLook): VNode[] {
-  const size = sizeClassOf(look.shortestSide);
-  const insetWidth = insetWidthOf(look.shortestSide);
-  return LANDSCAPE_KEYS.map((row) => (
-    <div class="key-row">
-      <div class="key-gap" />
-      {row.map((place, column) =>
-        calculatorKey({
-          label: place.label,
-          insets: place.insets[insetWidth],
-          weight: KEY_WEIGHT,
-          font:
-            column === LANDSCAPE_SIDE_COLUMN
-              ? LANDSCAPE_SIDE_KEY_FONT[size]
-              : LANDSCAPE_KEY_FONT[size],
-          onKey: look.onKey,
-        }),
-      )}
-    </div>
-  ));
-}
-
-export function landscapeScreen(inputs: ScreenInputs): VNode {
-  const { tracks, shortestSide } = inputs;
-  const r = cornerRadius(tracks, shortestSide);
-  const displayColor = tracks.color("color1");
-  const padColor = tracks.color("color2");
+export function landscapeScreen(inputs: ScreenProps): VNode {
+  const { tracks } = inputs;
   const pillStyle = { backgroundColor: cssColor(tracks.color("color3")) };
   const textColor = tracks.color("textColor");
-  const displayFont = LANDSCAPE_DISPLAY_FONT[sizeClassOf(shortestSide)];
-
-  return (
-    <main class="screen landscape">
-      {screenHeading()}
-      <div
-        class="band display-band"
-        data-testid="display-band"
-        style={{
-          flexGrow: tracks.whole("flex1"),
-          backgroundColor: cssColor(displayColor),
-          borderBottomRightRadius: px(r),
-        }}
-      >
-        <div class="display-content">
-          <div class="display-pills">
-            <div class="display-pill" style={pillStyle}>
-              {displayLine({
-                testId: "input-text",
-                text: inputs.inputText,
-                font: displayFont,
-                color: textColor,
-              })}
-            </div>
-            <div class="display-pill" style={pillStyle}>
-              {displayLine({
-                testId: "answer-text",
-                text: inputs.answerText,
-                font: displayFont,
-                color: textColor,
-              })}
-            </div>
-          </div>
+  const displayFont = LANDSCAPE_DISPLAY_FONT[sizeClassOf(inputs.shortestSide)];
+  return screenFrame({
+    screen: "landscape",
+    inputs,
+    padWeight: tracks.whole("flex3"),
+    display: (
+      <div class="display-pills">
+        <div class="display-pill" style={pillStyle}>
+          {displayLine({
+            testId: "input-text",
+            text: inputs.inputText,
+            font: displayFont,
+            color: textColor,
+          })}
+        </div>
+        <div class="display-pill" style={pillStyle}>
+          {displayLine({
+            testId: "answer-text",
+            text: inputs.answerText,
+            font: displayFont,
+            color: textColor,
+          })}
         </div>
       </div>
-      {jointStrips(displayColor, padColor, r)}
-      <div
-        class="band key-pad"
-        data-testid="key-pad"
-        style={{
-          flexGrow: tracks.whole("flex3"),
-          backgroundColor: cssColor(padColor),
-          borderTopLeftRadius: px(r),
-          ...padFaceProperties(tracks.color("color"), textColor, r),
-        }}
-      >
-        <KeyPad shortestSide={shortestSide} onKey={inputs.onKey} draw={landscapeKeyRows} />
-      </div>
-    </main>
-  );
+    ),
+    keyRows: landscapeKeyRows,
+  });
 }

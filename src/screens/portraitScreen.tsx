@@ -1,23 +1,12 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
-import {
-  type Corners,
-  calculatorKey,
-  type Insets,
-  padFaceProperties,
-  screenKey,
-} from "./calculatorKey.tsx";
-import { cssColor, px } from "./cssColor.ts";
+import { type PadKey, screenKey } from "./calculatorKey.tsx";
 import { displayLine } from "./displayLine.tsx";
-import { jointStrips } from "./jointStrips.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
-import { KeyPad, type KeyPadLook } from "./keyPad.tsx";
-import { screenHeading } from "./screenHeading.tsx";
-import type { ScreenInputs } from "./screenInputs.ts";
+import { keyRows, screenFrame } from "./screenFrame.tsx";
+import type { ScreenProps } from "./screenProps.ts";
 import {
   type BySize,
-  cornerRadius,
-  insetWidthOf,
   PORTRAIT_DISPLAY_FONT,
   PORTRAIT_KEY_FONT,
   sizeClassOf,
@@ -32,88 +21,43 @@ const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze(
 });
 
 /** A key of the portrait pad. */
-export function portraitKey(
-  inputs: ScreenInputs,
-  label: string,
-  corners: Corners,
-  insets: Insets,
-  weight: number,
-): VNode {
-  return screenKey(inputs, PORTRAIT_KEY_FONT, label, corners, insets, weight);
+export const portraitKey: PadKey = (inputs, ...key) => screenKey(inputs, PORTRAIT_KEY_FONT, ...key);
+
+/** The 20 keys in five rows of four, each built by the page's portrait builder. */
+function portraitKeyRows(inputs: ScreenProps, r: number): VNode[] {
+  const rows = { grid: PORTRAIT_KEYS, shortestSide: inputs.shortestSide, r, leadingGap: false };
+  return keyRows(rows, (label, corners, insets) =>
+    inputs.buildButtonPotriat(label, corners, insets, 1),
+  );
 }
 
-/** The 20 keys in five rows of four. */
-function portraitKeyRows(look: KeyPadLook): VNode[] {
-  const font = PORTRAIT_KEY_FONT[sizeClassOf(look.shortestSide)];
-  const insetWidth = insetWidthOf(look.shortestSide);
-  return PORTRAIT_KEYS.map((row) => (
-    <div class="key-row">
-      {row.map((place) =>
-        calculatorKey({
-          label: place.label,
-          insets: place.insets[insetWidth],
-          weight: 1,
-          font,
-          onKey: look.onKey,
-        }),
-      )}
-    </div>
-  ));
-}
-
-export function portraitScreen(inputs: ScreenInputs): VNode {
-  const { tracks, shortestSide } = inputs;
-  const size = sizeClassOf(shortestSide);
-  const r = cornerRadius(tracks, shortestSide);
-  const displayColor = tracks.color("color1");
-  const padColor = tracks.color("color2");
+export function portraitScreen(inputs: ScreenProps): VNode {
+  const { tracks } = inputs;
+  const size = sizeClassOf(inputs.shortestSide);
   const textColor = tracks.color("textColor");
   const displayFont = PORTRAIT_DISPLAY_FONT[size];
   const [blank, upper, lower] = DISPLAY_COLUMN[size];
-
-  return (
-    <main class="screen portrait">
-      {screenHeading()}
-      <div
-        class="band display-band"
-        data-testid="display-band"
-        style={{
-          flexGrow: tracks.whole("flex1"),
-          backgroundColor: cssColor(displayColor),
-          borderBottomRightRadius: px(r),
-        }}
-      >
-        <div class="display-content">
-          <div class="display-blank" style={{ flexGrow: blank }} />
-          {displayLine({
-            testId: "input-text",
-            text: inputs.inputText,
-            font: displayFont,
-            color: textColor,
-            weight: upper,
-          })}
-          {displayLine({
-            testId: "answer-text",
-            text: inputs.answerText,
-            font: displayFont,
-            color: textColor,
-            weight: lower,
-          })}
-        </div>
-      </div>
-      {jointStrips(displayColor, padColor, r)}
-      <div
-        class="band key-pad"
-        data-testid="key-pad"
-        style={{
-          flexGrow: tracks.whole("flex2"),
-          backgroundColor: cssColor(padColor),
-          borderTopLeftRadius: px(r),
-          ...padFaceProperties(tracks.color("color"), textColor, r),
-        }}
-      >
-        <KeyPad shortestSide={shortestSide} onKey={inputs.onKey} draw={portraitKeyRows} />
-      </div>
-    </main>
-  );
+  return screenFrame({
+    screen: "portrait",
+    inputs,
+    padWeight: tracks.whole("flex2"),
+    display: [
+      <div class="display-blank" style={{ flexGrow: blank }} />,
+      displayLine({
+        testId: "input-text",
+        text: inputs.inputText,
+        font: displayFont,
+        color: textColor,
+        weight: upper,
+      }),
+      displayLine({
+        testId: "answer-text",
+        text: inputs.answerText,
+        font: displayFont,
+        color: textColor,
+        weight: lower,
+      }),
+    ],
+    keyRows: portraitKeyRows,
+  });
 }

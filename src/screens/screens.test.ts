@@ -1,24 +1,27 @@
-import type { VNode } from "preact";
+import { h, type VNode } from "preact";
 import { describe, expect, test } from "vitest";
 import { elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
-import { faceLookOf, leafCorners, padFaceProperties } from "./calculatorKey.tsx";
 import { IntroClock } from "./introClock.ts";
-import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
-import { KeyPad } from "./keyPad.tsx";
-import { landscapeScreen } from "./landscapeScreen.tsx";
-import { portraitScreen } from "./portraitScreen.tsx";
-import type { ScreenInputs } from "./screenInputs.ts";
+import { INTRO_TRACKS, IntroAnimation, type IntroValues } from "./introTracks.ts";
+import { KeyPad, type KeyPadProps } from "./keyPad.tsx";
+import { landscapeKey, landscapeScreen } from "./landscapeScreen.tsx";
+import { portraitKey, portraitScreen } from "./portraitScreen.tsx";
+import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
 
-function inputs(sent: string[], shortestSide = 400): ScreenInputs {
+/** A screen's inputs as the page gives them, its builders making the keys as the page's do. */
+function inputs(sent: string[], shortestSide = 400): ScreenProps {
   const clock = new IntroClock(new ManualFrames());
-  return {
+  const built: ScreenProps = {
     inputText: "12+3",
     answerText: "15.0",
     tracks: new IntroAnimation(clock, INTRO_TRACKS),
     shortestSide,
     onKey: (label) => sent.push(label),
+    buildButtonPotriat: (...key) => portraitKey(built, ...key),
+    buildButtonLandscape: (...key) => landscapeKey(built, ...key),
   };
+  return built;
 }
 
 /**
@@ -123,43 +126,74 @@ describe.each(SCREENS)("the $name screen", ({ draw, rows }) => {
   });
 });
 
-describe("a key pad draws again exactly when what its keys show has changed", () => {
-  const onKey = () => {};
-  const draw = () => [];
-  const base = { shortestSide: 400, onKey, draw };
+describe("every key but the landscape pad's rightmost column is made by the page's builder", () => {
+  type Call = Parameters<KeyBuilder>;
+  const recording = (calls: Call[]): KeyBuilder => {
+    return (...call) => {
+      calls.push(call);
+      return h("div", null);
+    };
+  };
+  // Halfway through the rounding of the corners, as a screen reads r.
+  const tracks: IntroValues = { color: () => 0xffffe0b2, real: () => 25, whole: () => 1000 };
+  const corners = { topLeft: 25, topRight: 0, bottomLeft: 0, bottomRight: 25 };
+
   test.each([
-    { change: {}, redraws: false },
-    { change: { shortestSide: 431 }, redraws: true },
-    { change: { onKey: () => {} }, redraws: true },
-    { change: { draw: () => [] }, redraws: true },
-  ])("$change", ({ change, redraws }) => {
+    { screen: "portrait", draw: portraitScreen, builder: "buildButtonPotriat", row: 4, weight: 1 },
+    {
+      screen: "landscape",
+      draw: landscapeScreen,
+      builder: "buildButtonLandscape",
+      row: 6,
+      weight: 2,
+    },
+  ] as const)(
+    "$screen: $builder, once per key in reading order",
+    ({ draw, builder, row, weight }) => {
+      const calls: Call[] = [];
+      const screen = draw({ ...inputs([]), tracks, [builder]: recording(calls) });
+      // The rows of keys are a component of their own; drawing the tree draws them.
+      const sideKeys = [...elementsOf(screen)]
+        .filter((node) => node.type === "button")
+        .map((key) => textOf(key));
+      const rows = SCREENS.find((each) => each.draw === draw)?.rows ?? [];
+      const labels = rows.flatMap((line) => line.split(" ").slice(0, row));
+      expect(calls.map(([label]) => label)).toEqual(labels);
+      expect(sideKeys).toEqual(rows.flatMap((line) => line.split(" ").slice(row)));
+      for (const [, shape, insets, cellWeight] of calls) {
+        expect(shape).toEqual(corners);
+        expect(insets).toMatchObject({ top: 6, bottom: 6 });
+        expect(cellWeight).toBe(weight);
+      }
+    },
+  );
+});
+
+describe("a key pad draws again exactly when what its keys show has changed", () => {
+  const screen = inputs([]);
+  const draw = () => [];
+  const base: KeyPadProps = { inputs: screen, faceColor: 0x804caf50, labelColor: 0, r: 0, draw };
+  test.each([
+    { name: "nothing", change: {}, redraws: false },
+    {
+      name: "the texts",
+      change: { inputs: { ...screen, inputText: "7", answerText: "7.0" } },
+      redraws: false,
+    },
+    { name: "the window", change: { inputs: { ...screen, shortestSide: 431 } }, redraws: true },
+    { name: "the key handler", change: { inputs: { ...screen, onKey: () => {} } }, redraws: true },
+    {
+      name: "a builder",
+      change: { inputs: { ...screen, buildButtonPotriat: () => h("div", null) } },
+      redraws: true,
+    },
+    { name: "the faces' fill", change: { faceColor: 0x814caf50 }, redraws: true },
+    { name: "the labels' colour", change: { labelColor: 0x01000000 }, redraws: true },
+    { name: "the corners", change: { r: 0.5 }, redraws: true },
+    { name: "the drawing", change: { draw: () => [] }, redraws: true },
+  ])("$name", ({ change, redraws }) => {
     const pad = new KeyPad(base);
     pad.props = base;
     expect(pad.shouldComponentUpdate({ ...base, ...change })).toBe(redraws);
-  });
-});
-
-describe("the properties that a pad gives its faces carry the look of a face of its own", () => {
-  test.each([
-    { face: 0x004caf50, label: 0x00000000, r: 0 },
-    { face: 0x014caf50, label: 0x00000000, r: 0 },
-    { face: 0x80a5c881, label: 0x00000000, r: 0 },
-    { face: 0xfeffe0b2, label: 0x00000000, r: 0 },
-    { face: 0xffffe0b2, label: 0x00000000, r: 12.5 },
-    { face: 0xffffe0b2, label: 0x7f000000, r: 35 },
-    { face: 0xffffe0b2, label: 0xff000000, r: 50 },
-  ])("face $face, label $label, r $r", ({ face, label, r }) => {
-    const look = faceLookOf(face, label, leafCorners(r));
-    const properties = padFaceProperties(face, label, r);
-    // The stylesheet's faces read these, with "0" for the two square corners.
-    const radius = properties["--face-radius"];
-    expect({
-      backgroundColor: properties["--face-color"],
-      color: properties["--label-color"],
-      borderRadius: `${radius} 0px ${radius} 0px`,
-      ...(properties["--face-shadow"] === undefined
-        ? {}
-        : { boxShadow: properties["--face-shadow"], transition: properties["--face-transition"] }),
-    }).toEqual(look);
   });
 });

@@ -1,0 +1,22 @@
+// What a screen is drawn from: the page's texts, the intro's values, the window, the key handler
+// and the page's two key builders.
+import type { VNode } from "preact";
+import type { Corners, Insets } from "./calculatorKey.tsx";
+import type { IntroValues } from "./introTracks.ts";
+
+/** Builds one key of a pad: label, corner shape, insets, and the cell's weight in its row. */
+export type KeyBuilder = (label: string, corners: Corners, insets: Insets, weight: number) => VNode;
+
+export interface ScreenProps {
+  readonly inputText: string;
+  readonly answerText: string;
+  readonly tracks: IntroValues;
+  /** The smaller of the window's width and height, in CSS pixels. */
+  readonly shortestSide: number;
+  /** Receives the label of a tapped key, which is its command text. */
+  readonly onKey: (label: string) => void;
+  /** The page's builder of every portrait key. */
+  readonly buildButtonPotriat: KeyBuilder;
+  /** The page's builder of the landscape keys but the rightmost column's. */
+  readonly buildButtonLandscape: KeyBuilder;
+}
