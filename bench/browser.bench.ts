@@ -6,7 +6,15 @@ import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContextOptions, CDPSession, Page } from "@playwright/test";
-import { type ServedApp, serveBuiltApp } from "./browserHarness.ts";
+import { type Build, type Builds, inTurn, serveBuilds } from "./browser/builds.ts";
+import {
+  type BuildNames,
+  type Column,
+  type Compared,
+  comparedRows,
+  printTable,
+} from "./browser/table.ts";
+import { serveBuiltApp } from "./browserHarness.ts";
 import { median } from "./stats.ts";
 
 const OUT_DIR = ".build-bench-browser";
@@ -27,13 +35,22 @@ const PREACT_SOURCES = Object.freeze(
   })),
 );
 const FRAME_BUDGET_MS = 1000 / 60;
-/** A frame interval above this missed its 60 Hz deadline; the margin absorbs timer jitter. */
-const MISSED_INTERVAL_MS = 20;
-const SLOW_DOWNS = Object.freeze([1, 4]);
+/**
+ * A frame interval above this missed its 60 Hz deadline: the threshold that the goal of no
+ * missed intro frame is set in; the margin over 16.7 ms absorbs timer jitter.
+ */
+const MISSED_INTERVAL_MS = 25;
+/** Plain, a modest phone, a slow one. */
+const INTRO_SLOW_DOWNS = Object.freeze([1, 4, 6]);
+const TAP_SLOW_DOWNS = Object.freeze([1, 4]);
+/** The slow-downs at which the sideways intro is also shown second by second. */
+const DETAILED_SLOW_DOWNS = Object.freeze([4, 6]);
 const INTRO_MS = 6000;
 /** Frames after the intro, to see how headless Chromium paces frames when nothing else runs. */
 const IDLE_MS = 1000;
 const TAP_ROUNDS = 5;
+/** Rounds whose keys are measured one by one too; one round has some fifty of them. */
+const TYPED_ROUNDS = 1;
 /** Between taps: a quick typist's pace, so that a tap may land while the last one's look fades. */
 const TAP_PAUSE_MS = 100;
 
@@ -271,7 +288,15 @@ interface TraceEvent {
   readonly args?: {
     readonly name?: string;
     readonly elementCount?: number;
-    readonly data?: { readonly id?: number; readonly type?: string };
+    readonly beginData?: { readonly elementCount?: number };
+    readonly data?: {
+      readonly id?: number;
+      readonly type?: string;
+      /** For a paint, the quad painted: four corners, x and y in turn, in CSS pixels. */
+      readonly clip?: readonly number[];
+      /** For a mark left by console.timeStamp, its text. */
+      readonly message?: string;
+    };
   };
 }
 
@@ -285,6 +310,8 @@ interface Slice {
   readonly elements: number;
   /** For an event's dispatch, the event's type. */
   readonly eventType: string | undefined;
+  /** For a paint, the quad painted. */
+  readonly clip: readonly number[] | undefined;
 }
 
 /** The renderer main thread that ran the probe's loop, as slices (µs). */
@@ -296,28 +323,26 @@ interface MainThread {
   readonly animationFrameCallbacks: ReadonlyMap<number, number>;
 }
 
-function mainThreadOf(trace: Buffer, loopIds: ReadonlySet<number>): MainThread {
-  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] };
-  const rendererMains = new Set<string>();
-  for (const event of traceEvents) {
-    if (event.ph === "M" && event.name === "thread_name" && event.args?.name === "CrRendererMain")
-      rendererMains.add(`${event.pid}:${event.tid}`);
-  }
-  // The thread on which most of the loop's callbacks ran is the app's.
-  const matches = new Map<string, number>();
-  for (const event of traceEvents) {
-    const thread = `${event.pid}:${event.tid}`;
-    const id = event.args?.data?.id;
-    if (event.name !== "FireAnimationFrame" || !rendererMains.has(thread) || id === undefined)
-      continue;
-    if (loopIds.has(id)) matches.set(thread, (matches.get(thread) ?? 0) + 1);
-  }
-  const [thread] = [...matches.entries()].sort((a, b) => b[1] - a[1])[0] ?? [];
-  if (thread === undefined) throw new Error("The trace has no frame callback of the probe's loop");
+/** A trace of the browser, and the mark that the measured page left on its main thread. */
+interface PageTrace {
+  readonly events: readonly TraceEvent[];
+  readonly mark: string;
+}
+
+/**
+ * The main thread of the page that left `mark` in the trace (every open page's renderer is
+ * traced, and their frame ids overlap), with the probe's loop's callbacks among `loopIds`.
+ */
+function mainThreadOf({ events, mark }: PageTrace, loopIds: ReadonlySet<number>): MainThread {
+  const marked = events.find(
+    (event) => event.name === "TimeStamp" && event.args?.data?.message === mark,
+  );
+  if (!marked) throw new Error(`The trace has no mark "${mark}"`);
+  const thread = `${marked.pid}:${marked.tid}`;
 
   const slices: Slice[] = [];
   const animationFrameCallbacks = new Map<number, number>();
-  for (const event of traceEvents) {
+  for (const event of events) {
     if (`${event.pid}:${event.tid}` !== thread) continue;
     if (event.ph !== "X" || event.dur === undefined) continue;
     slices.push({
@@ -326,8 +351,9 @@ function mainThreadOf(trace: Buffer, loopIds: ReadonlySet<number>): MainThread {
       start: event.ts,
       end: event.ts + event.dur,
       cpu: event.tdur ?? event.dur,
-      elements: event.args?.elementCount ?? 0,
+      elements: event.args?.elementCount ?? event.args?.beginData?.elementCount ?? 0,
       eventType: event.args?.data?.type,
+      clip: event.name === "Paint" ? event.args?.data?.clip : undefined,
     });
     const id = event.args?.data?.id;
     if (event.name === "FireAnimationFrame" && id !== undefined && loopIds.has(id))
@@ -339,25 +365,47 @@ function mainThreadOf(trace: Buffer, loopIds: ReadonlySet<number>): MainThread {
 }
 
 /** The kinds of main-thread work, by trace event, that a frame's time is split into. */
-const WORK_KINDS = Object.freeze(["script", "style", "layout", "paint", "gc", "other"] as const);
+const WORK_KINDS = Object.freeze([
+  "script",
+  "style",
+  "layout",
+  "paint",
+  "prepaint",
+  "layerize",
+  "commit",
+  "gc",
+  "other",
+] as const);
 type WorkKind = (typeof WORK_KINDS)[number];
-
+/** What the page makes the browser do to draw a change, script aside. */
+const RENDERING_KINDS: readonly WorkKind[] = Object.freeze([
+  "style",
+  "layout",
+  "paint",
+  "prepaint",
+  "layerize",
+  "commit",
+]);
 function kindOf(slice: Slice): WorkKind {
   if (slice.cat.includes("v8.gc") || /GC/.test(slice.name)) return "gc";
   switch (slice.name) {
     case "UpdateLayoutTree":
+    case "StyleRecalc":
     case "RecalculateStyles":
       return "style";
     case "Layout":
       return "layout";
-    case "PrePaint":
     case "Paint":
-    case "Layerize":
-    case "UpdateLayer":
-    case "Commit":
     case "PaintImage":
-    case "CompositeLayers":
       return "paint";
+    case "PrePaint":
+      return "prepaint";
+    case "Layerize":
+      return "layerize";
+    case "Commit":
+    case "UpdateLayer":
+    case "CompositeLayers":
+      return "commit";
     case "FunctionCall":
     case "FireAnimationFrame":
     case "EvaluateScript":
@@ -374,7 +422,17 @@ function kindOf(slice: Slice): WorkKind {
 type WorkSplit = Record<WorkKind, number>;
 
 function emptySplit(): WorkSplit {
-  return { script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 };
+  return {
+    script: 0,
+    style: 0,
+    layout: 0,
+    paint: 0,
+    prepaint: 0,
+    layerize: 0,
+    commit: 0,
+    gc: 0,
+    other: 0,
+  };
 }
 
 /** The index of the first slice, in start order, that starts at `from` or later. */
@@ -424,6 +482,64 @@ function restyledElements(slices: readonly Slice[], from: number, to: number): n
     count += slice.elements;
   }
   return count;
+}
+
+interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The box around a quad: four corners, x and y in turn. */
+function boundsOf(quad: readonly number[]): Rect | undefined {
+  const xs = quad.filter((_, i) => i % 2 === 0);
+  const ys = quad.filter((_, i) => i % 2 === 1);
+  if (xs.length === 0 || xs.length !== ys.length) return undefined;
+  return {
+    left: Math.min(...xs),
+    top: Math.min(...ys),
+    right: Math.max(...xs),
+    bottom: Math.max(...ys),
+  };
+}
+
+/** The area that the rectangles cover together, overlaps counted once. */
+function unionArea(rects: readonly Rect[]): number {
+  const xs = [...new Set(rects.flatMap((rect) => [rect.left, rect.right]))].sort((a, b) => a - b);
+  let area = 0;
+  for (let i = 0; i + 1 < xs.length; i++) {
+    const left = xs[i] as number;
+    const right = xs[i + 1] as number;
+    const spans = rects
+      .filter((rect) => rect.left <= left && rect.right >= right && rect.bottom > rect.top)
+      .map((rect) => [rect.top, rect.bottom] as const)
+      .sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reach = Number.NEGATIVE_INFINITY;
+    for (const [top, bottom] of spans) {
+      if (bottom <= reach) continue;
+      covered += bottom - Math.max(top, reach);
+      reach = bottom;
+    }
+    area += covered * (right - left);
+  }
+  return area;
+}
+
+/**
+ * The area that the paints starting in [from, to) repainted, in CSS pixels: a paint of the
+ * document holds the paints of what is inside it, so overlaps count once.
+ */
+function repaintedArea(slices: readonly Slice[], from: number, to: number): number {
+  const rects: Rect[] = [];
+  for (let i = firstFrom(slices, from); i < slices.length; i++) {
+    const slice = slices[i] as Slice;
+    if (slice.start >= to) break;
+    const rect = slice.clip && boundsOf(slice.clip);
+    if (rect) rects.push(rect);
+  }
+  return unionArea(rects);
 }
 
 /** The trace's clock less the page's (µs); the loop's callbacks are on both. */
@@ -476,6 +592,27 @@ interface ProbeRecord {
   readonly pageFrameTimes: readonly number[];
   readonly taps: readonly TapRecord[];
   readonly events: readonly EventEntry[];
+}
+
+let marks = 0;
+
+/** Runs `work` while the browser is traced; the page marks its main thread before the end. */
+async function traceOf(
+  browser: Browser,
+  page: Page,
+  work: () => Promise<void>,
+): Promise<PageTrace> {
+  const mark = `bench trace ${++marks}`;
+  await browser.startTracing(page, { categories: [...TRACE_CATEGORIES] });
+  let trace: Buffer;
+  try {
+    await work();
+    await page.evaluate((text) => console.timeStamp(text), mark);
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] };
+  return { events: traceEvents, mark };
 }
 
 async function readProbe(page: Page): Promise<ProbeRecord> {
@@ -569,6 +706,8 @@ interface IntroFigures {
   readonly splits: readonly WorkSplit[];
   /** Each measured frame's restyled elements. */
   readonly restyled: readonly number[];
+  /** Each measured frame's repainted area, in CSS pixels. */
+  readonly repainted: readonly number[];
   readonly idleInterval: number;
   readonly fixedScriptMs: number;
 }
@@ -582,22 +721,19 @@ function meanSplit(splits: readonly WorkSplit[]): WorkSplit {
 }
 
 async function recordIntro(
-  app: ServedApp,
+  browser: Browser,
+  url: string,
   layout: Layout,
   slowDown: number,
 ): Promise<IntroFigures> {
-  const opened = await openPage(app.browser, layout, slowDown);
+  const opened = await openPage(browser, layout, slowDown);
   try {
     const { page } = opened;
-    await app.browser.startTracing(page, { categories: [...TRACE_CATEGORIES] });
-    let trace: Buffer | undefined;
-    try {
-      await page.goto(app.url);
+    const trace = await traceOf(browser, page, async () => {
+      await page.goto(url);
       await introEnded(page);
       await page.waitForTimeout(IDLE_MS);
-    } finally {
-      trace = await app.browser.stopTracing();
-    }
+    });
     await expectKeys(page, layout);
     const { frames, pageFrameTimes } = await readProbe(page);
 
@@ -646,6 +782,9 @@ async function recordIntro(
     const restyled = starts.map((start, i) =>
       restyledElements(thread.slices, start, ends[i] ?? start),
     );
+    const repainted = starts.map((start, i) =>
+      repaintedArea(thread.slices, start, ends[i] ?? start),
+    );
     const firstTime = frames[firstIndex]?.time ?? 0;
 
     const idle = frames
@@ -659,6 +798,7 @@ async function recordIntro(
       cpu: work.map((task) => task.cpu),
       splits,
       restyled,
+      repainted,
       idleInterval: median(idle),
       fixedScriptMs: await fixedScriptMs(page),
     };
@@ -803,17 +943,32 @@ interface TapFigure {
   readonly toRendered: number;
   /** The click's handlers and the redraw that they cause. */
   readonly handler: number;
-  readonly inNextFrame: boolean;
+  /**
+   * The frame that first showed the change, counted from the first frame to begin after the
+   * click: 1 when that one did.
+   */
+  readonly frames: number;
   /** Event Timing's duration for the interaction, when it reported one (16 ms or more). */
   readonly eventTiming: number | undefined;
 }
 
-type TapGroup = "typing" | "long" | "factorial";
+const TAP_GROUP_NAMES = Object.freeze(["digit", "key", "long", "factorial"] as const);
+type TapGroup = (typeof TAP_GROUP_NAMES)[number];
+
+/** A traced tap's main-thread work, from its pointerdown to the frame that shows its result. */
+interface TapWork {
+  readonly split: WorkSplit;
+  readonly restyled: number;
+  /** In CSS pixels. */
+  readonly repainted: number;
+}
 
 interface TapFigures {
   readonly measured: Readonly<Record<TapGroup, readonly TapFigure[]>>;
   /** One more round, traced. */
-  readonly work: Readonly<Record<TapGroup, readonly WorkSplit[]>>;
+  readonly work: Readonly<Record<TapGroup, readonly TapWork[]>>;
+  /** The in-page figures of the traced round's taps. */
+  readonly tracedTaps: Readonly<Record<TapGroup, readonly TapFigure[]>>;
   readonly fixedScriptMs: number;
 }
 
@@ -877,6 +1032,8 @@ function factorialDigits(n: number): string {
   return product.toString();
 }
 
+const FACTORIAL_1000 = factorialDigits(1000);
+
 function tapFigures(
   taps: readonly TapRecord[],
   events: readonly EventEntry[],
@@ -910,7 +1067,7 @@ function tapFigures(
       label: record.label,
       toRendered: renderedAt - clickTs,
       handler: clickEndAt - clickStartAt,
-      inNextFrame: record.framesWithout === 0 && renderedAt <= nextFrame + framePeriod,
+      frames: Math.max(record.framesWithout + 1, Math.ceil((renderedAt - nextFrame) / framePeriod)),
       eventTiming:
         interaction.length > 0 ? Math.max(...interaction.map((e) => e.duration)) : undefined,
     };
@@ -923,10 +1080,10 @@ function tapFigures(
  * other and with a frame; counting whole tasks over the span counts each once.
  */
 function tapWork(
-  trace: Buffer,
+  trace: PageTrace,
   frames: readonly LoopFrame[],
   records: readonly TapRecord[],
-): WorkSplit[] {
+): TapWork[] {
   const thread = mainThreadOf(trace, new Set(frames.map((frame) => frame.id)));
   const offset = clockOffset(thread, frames);
   const dispatches = (type: string): Slice[] =>
@@ -942,102 +1099,181 @@ function tapWork(
     const frameTask = frameTs === undefined ? undefined : taskAt(thread, frameTs);
     if (!pressTask || !frameTask)
       throw new Error(`The trace does not follow the tap on "${record.label}" to its frame`);
-    return splitWork(thread.slices, pressTask.start, frameTask.end);
+    const [from, to] = [pressTask.start, frameTask.end];
+    return {
+      split: splitWork(thread.slices, from, to),
+      restyled: restyledElements(thread.slices, from, to),
+      repainted: repaintedArea(thread.slices, from, to),
+    };
   });
 }
 
-async function recordTaps(app: ServedApp, slowDown: number): Promise<TapFigures> {
-  const opened = await openPage(app.browser, PHONE_SIDEWAYS, slowDown);
+type TapGroups = Record<TapGroup, number[]>;
+
+function tapGroups(): TapGroups {
+  return { digit: [], key: [], long: [], factorial: [] };
+}
+
+/** One build's page, open for taps at one slow-down, and the taps measured in it so far. */
+interface TapSession {
+  readonly build: Build;
+  readonly page: Page;
+  readonly centres: Centres;
+  /** The rounds measured without tracing, by the probe's tap index. */
+  readonly measured: TapGroups;
+  /** The traced round. */
+  readonly traced: TapGroups;
+  /** How many taps the probe has followed. */
+  count: number;
+  trace: PageTrace | undefined;
+  close(): Promise<void>;
+}
+
+async function openTapSession(
+  browser: Browser,
+  build: Build,
+  slowDown: number,
+): Promise<TapSession> {
+  const opened = await openPage(browser, PHONE_SIDEWAYS, slowDown);
   try {
     const { page } = opened;
-    await page.goto(app.url);
+    await page.goto(build.url);
     await introEnded(page);
     await expectKeys(page, PHONE_SIDEWAYS);
     const centres = await keyCentres(page, [...LONG_EXPRESSION_KEYS, ...FACTORIAL_KEYS, "=", "AC"]);
-    const expectedInput = LONG_EXPRESSION_KEYS.join("");
-    if (expectedInput.length !== 60)
-      throw new Error(`The long expression has ${expectedInput.length} characters`);
-    const expectedFactorial = factorialDigits(1000);
-    if (expectedFactorial.length !== 2568 || !expectedFactorial.startsWith("402387260077"))
-      throw new Error("1000! is not what it should be");
-
-    let count = 0;
-    /** One round of both expressions; each group gets the indexes of its taps. */
-    const round = async (groups: Record<TapGroup, number[]>): Promise<void> => {
-      const measure = async (label: string, group: TapGroup): Promise<void> => {
-        await measuredTap(page, centres, label);
-        groups[group].push(count++);
-      };
-      await clear(page, centres);
-      for (const label of LONG_EXPRESSION_KEYS) await measure(label, "typing");
-      await measure("=", "long");
-      const long = await displayLines(page);
-      const value = Number(long.answer);
-      if (
-        long.input !== expectedInput ||
-        !(Math.abs(value - LONG_EXPRESSION_VALUE) <= 1e-12 * Math.abs(LONG_EXPRESSION_VALUE))
-      )
-        throw new Error(
-          `"=" on "${long.input}" gave "${long.answer}", expected ${LONG_EXPRESSION_VALUE}`,
-        );
-
-      await clear(page, centres);
-      for (const label of FACTORIAL_KEYS) await measure(label, "typing");
-      await measure("=", "factorial");
-      const factorial = await displayLines(page);
-      if (factorial.input !== "[1000]!" || factorial.answer !== expectedFactorial)
-        throw new Error(
-          `"=" on "${factorial.input}" gave ${factorial.answer.length} characters starting "${factorial.answer.slice(0, 12)}", expected the 2568 digits of 1000!`,
-        );
-    };
-    const groups = (): Record<TapGroup, number[]> => ({ typing: [], long: [], factorial: [] });
-
-    const measured = groups();
-    for (let i = 0; i < TAP_ROUNDS; i++) await round(measured);
-    // Apart from the measured rounds, so that tracing does not weigh on their figures.
-    const traced = groups();
-    await app.browser.startTracing(page, { categories: [...TRACE_CATEGORIES] });
-    let trace: Buffer | undefined;
-    try {
-      await round(traced);
-    } finally {
-      trace = await app.browser.stopTracing();
-    }
-
-    const { frames, taps, events } = await readProbe(page);
-    const framePeriod = median(
-      frames.slice(1).map((frame, i) => frame.time - (frames[i]?.time ?? 0)),
-    );
-    const figures = tapFigures(taps, events, framePeriod);
-    const pick = <T>(list: readonly T[], indexes: readonly number[]): T[] =>
-      indexes.map((index) => {
-        const item = list[index];
-        if (item === undefined) throw new Error(`Tap ${index} was not recorded`);
-        return item;
-      });
-    const tracedIndexes = [...traced.typing, ...traced.long, ...traced.factorial];
-    const work = tapWork(trace, frames, pick(taps, tracedIndexes));
-    const workOf = (indexes: readonly number[]): WorkSplit[] =>
-      indexes.map((index) => {
-        const item = work[tracedIndexes.indexOf(index)];
-        if (!item) throw new Error(`Tap ${index} was not traced`);
-        return item;
-      });
     return {
-      measured: {
-        typing: pick(figures, measured.typing),
-        long: pick(figures, measured.long),
-        factorial: pick(figures, measured.factorial),
-      },
-      work: {
-        typing: workOf(traced.typing),
-        long: workOf(traced.long),
-        factorial: workOf(traced.factorial),
-      },
-      fixedScriptMs: await fixedScriptMs(page),
+      build,
+      page,
+      centres,
+      measured: tapGroups(),
+      traced: tapGroups(),
+      count: 0,
+      trace: undefined,
+      close: opened.close,
     };
-  } finally {
+  } catch (error) {
     await opened.close();
+    throw error;
+  }
+}
+
+/** Types the keys at once, unmeasured, and waits until the input line shows them all. */
+async function typeQuickly(session: TapSession, keys: readonly string[]): Promise<void> {
+  const { page, centres } = session;
+  for (const label of keys) await tap(page, centres, label);
+  await page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="input-text"]')?.textContent === expected,
+    keys.join(""),
+    { polling: 50, timeout: 20_000 },
+  );
+  await page.waitForTimeout(TAP_PAUSE_MS);
+}
+
+/**
+ * One round of both expressions; each "=" is measured, and each key typed before it too when
+ * `typing` is set (the others are typed quickly, since one round gives many key taps).
+ */
+async function tapRound(session: TapSession, groups: TapGroups, typing: boolean): Promise<void> {
+  const { page, centres } = session;
+  const measure = async (label: string, group: TapGroup): Promise<void> => {
+    await measuredTap(page, centres, label);
+    groups[group].push(session.count++);
+  };
+  const type = async (keys: readonly string[]): Promise<void> => {
+    if (!typing) return typeQuickly(session, keys);
+    for (const label of keys) await measure(label, /^\d$/.test(label) ? "digit" : "key");
+  };
+
+  await clear(page, centres);
+  await type(LONG_EXPRESSION_KEYS);
+  await measure("=", "long");
+  const long = await displayLines(page);
+  const value = Number(long.answer);
+  if (
+    long.input !== LONG_EXPRESSION_KEYS.join("") ||
+    !(Math.abs(value - LONG_EXPRESSION_VALUE) <= 1e-12 * Math.abs(LONG_EXPRESSION_VALUE))
+  )
+    throw new Error(
+      `${session.build.name}: "=" on "${long.input}" gave "${long.answer}", expected ${LONG_EXPRESSION_VALUE}`,
+    );
+
+  await clear(page, centres);
+  await type(FACTORIAL_KEYS);
+  await measure("=", "factorial");
+  const factorial = await displayLines(page);
+  if (factorial.input !== "[1000]!" || factorial.answer !== FACTORIAL_1000)
+    throw new Error(
+      `${session.build.name}: "=" on "${factorial.input}" gave ${factorial.answer.length} characters starting "${factorial.answer.slice(0, 12)}", expected the 2568 digits of 1000!`,
+    );
+}
+
+/** A round traced apart from the measured ones, so that tracing does not weigh on their figures. */
+async function tracedRound(browser: Browser, session: TapSession): Promise<void> {
+  session.trace = await traceOf(browser, session.page, () =>
+    tapRound(session, session.traced, true),
+  );
+}
+
+async function tapFiguresOf(session: TapSession): Promise<TapFigures> {
+  const { page, measured, traced, trace } = session;
+  if (!trace) throw new Error(`${session.build.name}: no round of taps was traced`);
+  const { frames, taps, events } = await readProbe(page);
+  const framePeriod = median(
+    frames.slice(1).map((frame, i) => frame.time - (frames[i]?.time ?? 0)),
+  );
+  const figures = tapFigures(taps, events, framePeriod);
+  const pick = <T>(list: readonly T[], indexes: readonly number[]): T[] =>
+    indexes.map((index) => {
+      const item = list[index];
+      if (item === undefined) throw new Error(`Tap ${index} was not recorded`);
+      return item;
+    });
+  const tracedIndexes = TAP_GROUP_NAMES.flatMap((group) => traced[group]);
+  const work = tapWork(trace, frames, pick(taps, tracedIndexes));
+  const workOf = (indexes: readonly number[]): TapWork[] =>
+    indexes.map((index) => {
+      const item = work[tracedIndexes.indexOf(index)];
+      if (!item) throw new Error(`Tap ${index} was not traced`);
+      return item;
+    });
+  const byGroup = <T>(of: (group: TapGroup) => T): Record<TapGroup, T> => ({
+    digit: of("digit"),
+    key: of("key"),
+    long: of("long"),
+    factorial: of("factorial"),
+  });
+  return {
+    measured: byGroup((group) => pick(figures, measured[group])),
+    work: byGroup((group) => workOf(traced[group])),
+    tracedTaps: byGroup((group) => pick(figures, traced[group])),
+    fixedScriptMs: await fixedScriptMs(page),
+  };
+}
+
+/** The taps at one slow-down, every build's page open at once and taking turns round by round. */
+async function recordTaps(builds: Builds, slowDown: number): Promise<Compared<TapFigures>> {
+  const sessions: TapSession[] = [];
+  try {
+    for (const build of inTurn(builds, 0))
+      sessions.push(await openTapSession(builds.browser, build, slowDown));
+    const sessionOf = (build: Build): TapSession => {
+      const found = sessions.find((session) => session.build === build);
+      if (!found) throw new Error(`No page open for ${build.name}`);
+      return found;
+    };
+    for (let round = 0; round < TAP_ROUNDS; round++) {
+      for (const build of inTurn(builds, round)) {
+        const session = sessionOf(build);
+        await tapRound(session, session.measured, round < TYPED_ROUNDS);
+      }
+    }
+    for (const build of inTurn(builds, TAP_ROUNDS))
+      await tracedRound(builds.browser, sessionOf(build));
+    const after = await tapFiguresOf(sessionOf(builds.after));
+    const before = builds.before ? await tapFiguresOf(sessionOf(builds.before)) : undefined;
+    return { after, before };
+  } finally {
+    for (const session of sessions) await session.close();
   }
 }
 
@@ -1048,16 +1284,17 @@ function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
 }
 
-function medianAndWorst(values: readonly number[]): string {
-  return `${ms(median(values)).padStart(8)} / ${ms(Math.max(...values)).padStart(8)}`;
+const oneDecimal = (value: number): string => value.toFixed(1);
+const twoDecimals = (value: number): string => value.toFixed(2);
+const whole = (value: number): string => String(Math.round(value));
+const percent = (value: number): string => `${value.toFixed(0)} %`;
+
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
 function total(split: WorkSplit): number {
   return WORK_KINDS.reduce((sum, kind) => sum + split[kind], 0);
-}
-
-function splitText(split: WorkSplit): string {
-  return WORK_KINDS.map((kind) => `${kind} ${split[kind].toFixed(2)}`).join(", ");
 }
 
 function machineLoad(): string {
@@ -1073,15 +1310,58 @@ function bySecond(figures: IntroFigures): number[][] {
   return seconds;
 }
 
-function printIntros(intros: readonly IntroRun[]): void {
-  const idle = median(intros.map((intro) => intro.figures.idleInterval));
+function worst(values: readonly number[]): number {
+  return values.length === 0 ? Number.NaN : Math.max(...values);
+}
+
+const LEAD: readonly Column[] = Object.freeze([
+  { title: "screen", align: "left" },
+  { title: "CPU", align: "right" },
+  { title: "build", align: "left" },
+]);
+
+function figureColumns(titles: readonly string[]): Column[] {
+  return [...LEAD, ...titles.map((title) => ({ title, align: "right" as const }))];
+}
+
+/** Rows of a table with one row per run and build: `values` gives a run's figures. */
+function runRows<T extends { readonly figures: Compared<F> }, F>(
+  runs: readonly T[],
+  names: BuildNames,
+  lead: (run: T) => readonly string[],
+  values: (figures: F, run: T) => readonly number[],
+  formats: readonly ((value: number) => string)[],
+): string[][] {
+  return runs.flatMap((run) =>
+    comparedRows(
+      lead(run),
+      names,
+      {
+        after: values(run.figures.after, run),
+        before: run.figures.before && values(run.figures.before, run),
+      },
+      formats,
+    ),
+  );
+}
+
+function introLead(run: IntroRun): string[] {
+  return [run.layout.name, `${run.slowDown}×`];
+}
+
+function printIntros(intros: readonly IntroRun[], names: BuildNames): void {
+  const idle = median(
+    intros
+      .flatMap((intro) => [intro.figures.after, intro.figures.before ?? []].flat())
+      .map((figures) => figures.idleInterval),
+  );
   const paced = Math.abs(idle - FRAME_BUDGET_MS) < 1;
   const missedOf = (figures: IntroFigures): number[] =>
     figures.intervals.flatMap((interval, i) =>
       (paced ? interval > MISSED_INTERVAL_MS : (figures.cpu[i] ?? 0) > FRAME_BUDGET_MS) ? [i] : [],
     );
-  const overBudget = (figures: IntroFigures) => (i: number) =>
-    (figures.cpu[i] ?? 0) > FRAME_BUDGET_MS;
+  const overBudget = (figures: IntroFigures): number =>
+    figures.cpu.filter((cpu) => cpu > FRAME_BUDGET_MS).length;
 
   console.log(
     `intro frames (${INTRO_MS / 1000} s; all but the first, which is also the page's first paint, measured by coldLoad):`,
@@ -1091,76 +1371,141 @@ function printIntros(intros: readonly IntroRun[]): void {
   );
   console.log(
     paced
-      ? `  headless Chromium paces frames every ${ms(idle)} when idle, so at 60 Hz: a frame is missed when the interval after it exceeds ${ms(MISSED_INTERVAL_MS)} (${ms(FRAME_BUDGET_MS)} and a margin), so that no new frame came at the next vsync`
+      ? `  headless Chromium paces frames every ${ms(idle)} when idle, so at 60 Hz: a frame is missed when the interval after it exceeds ${ms(MISSED_INTERVAL_MS)} (${ms(FRAME_BUDGET_MS)} and a margin, the threshold that the goal of none missed at 4× and 6× is set in), so that no new frame came at the next vsync`
       : `  headless Chromium paces frames every ${ms(idle)} when idle, not at 60 Hz: a frame is missed when its main thread's CPU time exceeds ${ms(FRAME_BUDGET_MS)}`,
   );
   console.log(
-    `  ${"screen".padEnd(24)} CPU frames  interval median / worst  missed (goal: none)     drawn median / worst  past its vsync`,
+    `  main thread: its tasks from the one that draws the frame to the one that draws the next (Chromium trace, devtools.timeline), as wall time and as the thread's CPU time, which leaves out its waits for a core that other work on the machine holds (the slow-down's pauses count as CPU time); "over budget": CPU time above ${ms(FRAME_BUDGET_MS)}`,
   );
-  for (const { layout, slowDown, figures } of intros) {
-    const missed = missedOf(figures);
-    const missedText = paced
-      ? `${missed.length} (${missed.filter(overBudget(figures)).length} over budget)`
-      : String(missed.length);
-    const late = figures.drawn.filter((drawn) => drawn > MISSED_INTERVAL_MS).length;
-    console.log(
-      `  ${layout.name.padEnd(24)} ${`${slowDown}×`.padStart(3)} ${String(figures.intervals.length).padStart(6)}  ${medianAndWorst(figures.intervals)}  ${missedText.padStart(19)}  ${medianAndWorst(figures.drawn).padStart(23)}  ${String(late).padStart(14)}`,
-    );
-  }
-  console.log(
-    `  main thread per frame: its tasks from the one that draws the frame to the one that draws the next (Chromium trace, devtools.timeline), as wall time and as the thread's CPU time, which leaves out its waits for a core that other work on the machine holds (the slow-down's pauses count as CPU time); "over budget": CPU time above ${ms(FRAME_BUDGET_MS)}`,
+  printTable(
+    figureColumns([
+      "frames",
+      "missed (goal: none)",
+      "over budget",
+      "interval median",
+      "worst",
+      "drawn median",
+      "worst",
+      "past its vsync",
+      "wall median",
+      "worst",
+      "CPU median",
+      "worst",
+    ]),
+    runRows<IntroRun, IntroFigures>(
+      intros,
+      names,
+      introLead,
+      (figures) => [
+        figures.intervals.length,
+        missedOf(figures).length,
+        overBudget(figures),
+        median(figures.intervals),
+        worst(figures.intervals),
+        median(figures.drawn),
+        worst(figures.drawn),
+        figures.drawn.filter((drawn) => drawn > MISSED_INTERVAL_MS).length,
+        median(figures.wall),
+        worst(figures.wall),
+        median(figures.cpu),
+        worst(figures.cpu),
+      ],
+      [whole, whole, whole, ...Array<(value: number) => string>(9).fill(oneDecimal)],
+    ),
   );
-  console.log(
-    `  ${"screen".padEnd(24)} CPU  wall median / worst   CPU median / worst  frames over budget`,
-  );
-  for (const { layout, slowDown, figures } of intros) {
-    const over = figures.cpu.filter((cpu) => cpu > FRAME_BUDGET_MS).length;
-    console.log(
-      `  ${layout.name.padEnd(24)} ${`${slowDown}×`.padStart(3)}  ${medianAndWorst(figures.wall)}  ${medianAndWorst(figures.cpu)}  ${String(over).padStart(18)}`,
-    );
-  }
 
   const seconds = Array.from({ length: Math.ceil(INTRO_MS / 1000) }, (_, i) => i);
   console.log(
-    "  by second of the intro: main-thread CPU time per frame, median / worst (ms), and frames missed",
+    "  by second of the intro: main-thread CPU time per frame, median (ms), and frames missed",
   );
-  console.log(
-    `  ${"screen".padEnd(24)} CPU ${seconds.map((second) => `${second}–${second + 1} s`.padStart(17)).join("")}`,
+  printTable(
+    figureColumns(seconds.flatMap((second) => [`${second}–${second + 1} s`, "missed"])),
+    runRows<IntroRun, IntroFigures>(
+      intros,
+      names,
+      introLead,
+      (figures) => {
+        const missed = new Set(missedOf(figures));
+        return bySecond(figures).flatMap((frames) => [
+          median(frames.map((i) => figures.cpu[i] ?? 0)),
+          frames.filter((i) => missed.has(i)).length,
+        ]);
+      },
+      seconds.flatMap(() => [oneDecimal, whole]),
+    ),
   );
-  for (const { layout, slowDown, figures } of intros) {
-    const missed = new Set(missedOf(figures));
-    const cells = bySecond(figures).map((frames) => {
-      const cpu = frames.map((i) => figures.cpu[i] ?? 0);
-      const late = frames.filter((i) => missed.has(i)).length;
-      return `${median(cpu).toFixed(1).padStart(5)} /${Math.max(...cpu)
-        .toFixed(1)
-        .padStart(5)} ${String(late).padStart(3)}`.padStart(17);
-    });
-    console.log(`  ${layout.name.padEnd(24)} ${`${slowDown}×`.padStart(3)} ${cells.join("")}`);
-  }
 
-  console.log("  main thread's CPU time per intro frame by kind, mean (ms):");
-  for (const { layout, slowDown, figures } of intros) {
-    console.log(
-      `  ${layout.name.padEnd(24)} ${`${slowDown}×`.padStart(3)}  ${splitText(meanSplit(figures.splits))}`,
-    );
-  }
-  const heaviest = [...intros].sort(
-    (a, b) =>
-      b.figures.cpu.filter((cpu) => cpu > FRAME_BUDGET_MS).length -
-      a.figures.cpu.filter((cpu) => cpu > FRAME_BUDGET_MS).length,
-  )[0];
-  if (!heaviest) return;
   console.log(
-    `  the same by second, ${heaviest.layout.name} at ${heaviest.slowDown}× (the most frames over budget):`,
+    "  main thread's CPU time per intro frame by kind, mean (ms), with the elements restyled and the area repainted per frame (CSS px, and as a share of the screen), medians:",
   );
-  bySecond(heaviest.figures).forEach((frames, second) => {
-    const splits = frames.flatMap((i) => heaviest.figures.splits[i] ?? []);
-    const restyled = median(frames.map((i) => heaviest.figures.restyled[i] ?? 0));
-    console.log(
-      `  ${`${second}–${second + 1} s`.padStart(28)}  ${splitText(meanSplit(splits))}; elements restyled per frame (median) ${restyled}`,
+  printTable(
+    figureColumns([...WORK_KINDS, "in all", "restyled", "repainted", "of the screen"]),
+    runRows<IntroRun, IntroFigures>(
+      intros,
+      names,
+      introLead,
+      (figures, run) => {
+        const split = meanSplit(figures.splits);
+        const repainted = median(figures.repainted);
+        return [
+          ...WORK_KINDS.map((kind) => split[kind]),
+          total(split),
+          median(figures.restyled),
+          repainted,
+          (100 * repainted) / screenArea(run.layout),
+        ];
+      },
+      [...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole, percent],
+    ),
+  );
+
+  for (const slowDown of DETAILED_SLOW_DOWNS) {
+    const detailed = intros.find(
+      (run) => run.layout === PHONE_SIDEWAYS && run.slowDown === slowDown,
     );
-  });
+    if (detailed) printBySecond(detailed, names);
+  }
+}
+
+function screenArea(layout: Layout): number {
+  const viewport = layout.options.viewport;
+  return viewport ? viewport.width * viewport.height : Number.NaN;
+}
+
+function printBySecond(detailed: IntroRun, names: BuildNames): void {
+  const seconds = Array.from({ length: Math.ceil(INTRO_MS / 1000) }, (_, i) => i);
+  console.log(
+    `  the same by second, ${detailed.layout.name} at ${detailed.slowDown}×, with the elements restyled and the area repainted per frame (CSS px; medians):`,
+  );
+  printTable(
+    [
+      { title: "second", align: "left" },
+      { title: "build", align: "left" },
+      ...[...WORK_KINDS, "in all", "restyled", "repainted"].map((title) => ({
+        title,
+        align: "right" as const,
+      })),
+    ],
+    seconds.flatMap((second) => {
+      const values = (figures: IntroFigures): number[] => {
+        const frames = bySecond(figures)[second] ?? [];
+        const split = meanSplit(frames.flatMap((i) => figures.splits[i] ?? []));
+        return [
+          ...WORK_KINDS.map((kind) => split[kind]),
+          total(split),
+          median(frames.map((i) => figures.restyled[i] ?? 0)),
+          median(frames.map((i) => figures.repainted[i] ?? 0)),
+        ];
+      };
+      const { after, before } = detailed.figures;
+      return comparedRows(
+        [`${second}–${second + 1} s`],
+        names,
+        { after: values(after), before: before && values(before) },
+        [...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
+      );
+    }),
+  );
 }
 
 function printProfile(title: string, profile: ProfileFigures): void {
@@ -1174,103 +1519,195 @@ function printProfile(title: string, profile: ProfileFigures): void {
   }
 }
 
-const TAP_GROUPS: readonly (readonly [TapGroup, string])[] = Object.freeze([
-  ["typing", "keys typed"],
-  ["long", `"=" on 60 characters`],
-  ["factorial", `"=" on [1000]!`],
+interface TapGroupShown {
+  readonly group: TapGroup;
+  readonly name: string;
+  /** Within how many frames its change should show, counted from the next after the click. */
+  readonly goalFrames: number;
+}
+
+const TAP_GROUPS: readonly TapGroupShown[] = Object.freeze([
+  { group: "digit", name: "digit keys", goalFrames: 1 },
+  { group: "key", name: "other keys typed", goalFrames: 1 },
+  { group: "long", name: `"=" on 60 characters`, goalFrames: 1 },
+  { group: "factorial", name: `"=" on [1000]!`, goalFrames: 2 },
 ]);
 
-function printTaps(taps: readonly TapRun[]): void {
+interface TapRow extends TapGroupShown {
+  readonly slowDown: number;
+  readonly figures: Compared<TapFigures>;
+}
+
+function rendering(split: WorkSplit): number {
+  return RENDERING_KINDS.reduce((sum, kind) => sum + split[kind], 0);
+}
+
+function printTaps(taps: readonly TapRun[], names: BuildNames): void {
   console.log(
-    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; each "=" after typing its expression key by key):`,
+    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; each "=" after typing its expression, key by key and measured in ${TYPED_ROUNDS} round, typed quickly and unmeasured in the others):`,
   );
   console.log(
     "  to paint: from the click event's time to the end of the main thread's rendering of the first frame that shows the change (a message posted from that frame's requestAnimationFrame callback runs once its style, layout and paint are done)",
   );
   console.log(
-    "  handler: the click's handlers and the redraw that they bring about; next frame: the change shows in the first frame to begin after the click, rendered before the frame after it is due",
+    '  handler: the click\'s handlers and the redraw that they bring about; frames: the change shows in the first frame to begin after the click (1) or a later one, counted by when its rendering ended; goal at 4×: the next frame for keys and "=" on 60 characters, within two frames for "=" on [1000]!',
   );
   console.log(
-    "  Event Timing: the longest duration of the interaction's PerformanceEventTiming entries, which run to the next presentation (8 ms steps; only 16 ms or more is reported)",
+    "  Event Timing: the longest duration of the interaction's PerformanceEventTiming entries, which run to the next presentation (8 ms steps; only 16 ms or more is reported, else 0 here)",
+  );
+  const rows: TapRow[] = taps.flatMap(({ slowDown, figures }) =>
+    TAP_GROUPS.map((shown) => ({ ...shown, slowDown, figures })),
+  );
+  const lead = (row: TapRow): string[] => [row.name, `${row.slowDown}×`];
+  const tapColumns = (titles: readonly string[]): Column[] => [
+    { title: "taps", align: "left" },
+    ...figureColumns(titles).slice(1),
+  ];
+  printTable(
+    tapColumns([
+      "n",
+      "to paint median",
+      "worst",
+      "handler median",
+      "worst",
+      "frames median",
+      "worst",
+      "within goal",
+      "Event Timing worst",
+    ]),
+    runRows<TapRow, TapFigures>(
+      rows,
+      names,
+      lead,
+      (figures, row) => {
+        const measured = figures.measured[row.group];
+        const frames = measured.map((figure) => figure.frames);
+        return [
+          measured.length,
+          median(measured.map((figure) => figure.toRendered)),
+          worst(measured.map((figure) => figure.toRendered)),
+          median(measured.map((figure) => figure.handler)),
+          worst(measured.map((figure) => figure.handler)),
+          median(frames),
+          worst(frames),
+          frames.filter((count) => count <= row.goalFrames).length,
+          worst(measured.map((figure) => figure.eventTiming ?? 0)),
+        ];
+      },
+      [whole, oneDecimal, oneDecimal, oneDecimal, oneDecimal, whole, whole, whole, oneDecimal],
+    ),
   );
   console.log(
-    `  ${"taps".padEnd(22)} CPU    n  to paint median / worst  handler median / worst  next frame (goal: all)  Event Timing worst`,
+    "  main thread's CPU time in a tap by kind, from the task that dispatches its pointerdown to the one that draws the frame showing its result (one more round, traced; mean, ms), with the handler's time in that round (in the page's clock, its script inside), the elements restyled and the area repainted (CSS px), means:",
   );
-  for (const { slowDown, figures } of taps) {
-    for (const [group, name] of TAP_GROUPS) {
-      const measured = figures.measured[group];
-      const timed = measured.flatMap((figure) =>
-        figure.eventTiming === undefined ? [] : [figure.eventTiming],
-      );
-      const eventTiming =
-        timed.length > 0
-          ? `${ms(Math.max(...timed))} (${timed.length} of ${measured.length} reported)`
-          : "under 16 ms";
-      const inNextFrame = measured.filter((figure) => figure.inNextFrame).length;
-      console.log(
-        `  ${name.padEnd(22)} ${`${slowDown}×`.padStart(3)} ${String(measured.length).padStart(4)}  ${medianAndWorst(measured.map((figure) => figure.toRendered))}     ${medianAndWorst(measured.map((figure) => figure.handler))}  ${`${inNextFrame} of ${measured.length}`.padStart(22)}  ${eventTiming}`,
-      );
-    }
-  }
+  printTable(
+    tapColumns(["handler", ...WORK_KINDS, "in all", "restyled", "repainted"]),
+    runRows<TapRow, TapFigures>(
+      rows,
+      names,
+      lead,
+      (figures, row) => {
+        const work = figures.work[row.group];
+        const split = meanSplit(work.map((tap) => tap.split));
+        return [
+          mean(figures.tracedTaps[row.group].map((figure) => figure.handler)),
+          ...WORK_KINDS.map((kind) => split[kind]),
+          total(split),
+          mean(work.map((tap) => tap.restyled)),
+          mean(work.map((tap) => tap.repainted)),
+        ];
+      },
+      [oneDecimal, ...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
+    ),
+  );
   console.log(
-    "  main thread's CPU time in a tap by kind, from the task that dispatches its pointerdown to the one that draws the frame showing its result (one more round, traced; mean, ms):",
+    `  writing the 2,568-character answer: ${RENDERING_KINDS.join(", ")} in the tap of "=" on [1000]!, beside the same in "=" on 60 characters (a two-line change too, of short texts), traced round, ms:`,
   );
-  for (const { slowDown, figures } of taps) {
-    for (const [group, name] of TAP_GROUPS) {
-      const work = meanSplit(figures.work[group]);
-      console.log(
-        `  ${name.padEnd(22)} ${`${slowDown}×`.padStart(3)}  ${splitText(work)}; in all ${ms(total(work))}`,
+  printTable(
+    figureColumns([`"=" on [1000]!`, `"=" on 60 characters`, "difference"]).slice(1),
+    taps.flatMap(({ slowDown, figures }) => {
+      const values = (side: TapFigures): number[] => {
+        const factorial = rendering(meanSplit(side.work.factorial.map((tap) => tap.split)));
+        const long = rendering(meanSplit(side.work.long.map((tap) => tap.split)));
+        return [factorial, long, factorial - long];
+      };
+      return comparedRows(
+        [`${slowDown}×`],
+        names,
+        { after: values(figures.after), before: figures.before && values(figures.before) },
+        [twoDecimals, twoDecimals, twoDecimals],
       );
-    }
-  }
+    }),
+  );
 }
 
 interface IntroRun {
   readonly layout: Layout;
   readonly slowDown: number;
-  readonly figures: IntroFigures;
+  readonly figures: Compared<IntroFigures>;
 }
 
 interface TapRun {
   readonly slowDown: number;
-  readonly figures: TapFigures;
+  readonly figures: Compared<TapFigures>;
 }
 
 export default async function run(): Promise<void> {
+  if (LONG_EXPRESSION_KEYS.join("").length !== 60)
+    throw new Error(`The long expression has ${LONG_EXPRESSION_KEYS.join("").length} characters`);
+  if (FACTORIAL_1000.length !== 2568 || !FACTORIAL_1000.startsWith("402387260077"))
+    throw new Error("1000! is not what it should be");
   console.log(`machine: ${machineLoad()} at the start`);
   const intros: IntroRun[] = [];
   const taps: TapRun[] = [];
-  const app = await serveBuiltApp(OUT_DIR);
+  const builds = await serveBuilds(OUT_DIR);
+  const names: BuildNames = { after: builds.after.name, before: builds.before?.name };
+  const fixedScript: { slowDown: number; ms: number }[] = [];
   try {
+    if (builds.before)
+      console.log(
+        `side by side: ${names.after} (after) and ${names.before} (before, BENCH_BASELINE), each run of one taking turns with the same run of the other, each leading in turn`,
+      );
+    let pair = 0;
     for (const layout of INTRO_LAYOUTS) {
-      for (const slowDown of SLOW_DOWNS) {
-        intros.push({ layout, slowDown, figures: await recordIntro(app, layout, slowDown) });
+      for (const slowDown of INTRO_SLOW_DOWNS) {
+        const figures = new Map<Build, IntroFigures>();
+        for (const build of inTurn(builds, pair++)) {
+          const recorded = await recordIntro(builds.browser, build.url, layout, slowDown);
+          figures.set(build, recorded);
+          fixedScript.push({ slowDown, ms: recorded.fixedScriptMs });
+        }
+        const after = figures.get(builds.after);
+        if (!after) throw new Error("The working tree's intro was not recorded");
+        const before = builds.before && figures.get(builds.before);
+        intros.push({ layout, slowDown, figures: { after, before } });
       }
     }
-    for (const slowDown of SLOW_DOWNS) {
-      taps.push({ slowDown, figures: await recordTaps(app, slowDown) });
+    for (const slowDown of TAP_SLOW_DOWNS) {
+      const figures = await recordTaps(builds, slowDown);
+      taps.push({ slowDown, figures });
+      for (const side of [figures.after, figures.before]) {
+        if (side) fixedScript.push({ slowDown, ms: side.fixedScriptMs });
+      }
     }
   } finally {
-    await app.close();
+    await builds.close();
   }
   const profiles = await profileNamed(PHONE_SIDEWAYS);
 
-  printIntros(intros);
+  printIntros(intros, names);
   printProfile(
-    `\nwhere the intro's main-thread time goes, ${PHONE_SIDEWAYS.name} at 1× (${PROFILE_METHOD}; from navigation to the intro's last frame):`,
+    `\nwhere the intro's main-thread time goes, ${PHONE_SIDEWAYS.name} at 1×, ${names.after} (${PROFILE_METHOD}; from navigation to the intro's last frame):`,
     profiles.intro,
   );
-  printTaps(taps);
+  printTaps(taps, names);
   printProfile(
-    `\nwhere the time of "=" on [1000]! goes, ${PHONE_SIDEWAYS.name} at 1× (${PROFILE_METHOD}; ${PROFILE_FACTORIAL_ROUNDS} rounds of typing it and tapping "="):`,
+    `\nwhere the time of "=" on [1000]! goes, ${PHONE_SIDEWAYS.name} at 1×, ${names.after} (${PROFILE_METHOD}; ${PROFILE_FACTORIAL_ROUNDS} rounds of typing it and tapping "="):`,
     profiles.factorial,
   );
 
   const fixed = (slowDown: number): number =>
-    median([
-      ...intros.filter((run) => run.slowDown === slowDown).map((run) => run.figures.fixedScriptMs),
-      ...taps.filter((run) => run.slowDown === slowDown).map((run) => run.figures.fixedScriptMs),
-    ]);
+    median(fixedScript.filter((entry) => entry.slowDown === slowDown).map((entry) => entry.ms));
   const ratio = fixed(4) / fixed(1);
   console.log(
     `\nslow-down check: a fixed piece of script took ${ms(fixed(1))} at 1× and ${ms(fixed(4))} at 4× (${ratio.toFixed(1)} times; the fastest of 5 runs in each page, the median over the pages)`,
