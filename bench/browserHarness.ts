@@ -19,7 +19,8 @@ function projectRoot(): string {
   return dir;
 }
 
-const root = projectRoot();
+/** The project's folder, as an absolute path. */
+export const root = projectRoot();
 
 /** A folder of built files served on localhost. */
 export interface ServedFolder {
