@@ -6,7 +6,7 @@ import { PHONE_SIDEWAYS } from "./layouts.ts";
 import { figureColumns, mean, oneDecimal, runRows, twoDecimals, whole, worst } from "./report.ts";
 import { type BuildNames, type Compared, comparedRows, printTable } from "./table.ts";
 import type { TapFigures, TapGroup } from "./tapFigures.ts";
-import { TAP_ROUNDS, TRACED_ROUNDS, TYPED_ROUNDS } from "./tapSession.ts";
+import { TAP_ROUNDS, TRACED_ROUNDS } from "./tapSession.ts";
 import { meanSplit, RENDERING_KINDS, splitTotal, WORK_KINDS } from "./trace.ts";
 
 interface TapGroupShown {
@@ -30,7 +30,7 @@ interface TapRow extends TapGroupShown {
 
 export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
   console.log(
-    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; each "=" after typing its expression, key by key and measured in ${TYPED_ROUNDS} round, typed quickly and unmeasured in the others):`,
+    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; each "=" after typing its expression; every key typed is measured in one of the rounds, typed quickly in the others):`,
   );
   console.log(
     "  to paint: from the click event's time to the end of the main thread's rendering of the first frame that shows the change (a message posted from that frame's requestAnimationFrame callback runs once its style, layout and paint are done)",
@@ -81,7 +81,7 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
     ),
   );
   console.log(
-    `  main thread's CPU time in a tap by kind, from the task that dispatches its pointerdown to the one that draws the frame showing its result (${TRACED_ROUNDS} more rounds, traced, the first typed key by key; mean, ms), with the handler's time in that round (in the page's clock, its script inside), the elements restyled and the area repainted (CSS px), means:`,
+    `  main thread's CPU time in a tap by kind, from the task that dispatches its pointerdown to the one that draws the frame showing its result (${TRACED_ROUNDS} more rounds, traced, each typed key in one of them; mean, ms), with the handler's time in that round (in the page's clock, its script inside), the elements restyled and the area repainted (CSS px), means:`,
   );
   printTable(
     tapColumns(["handler", ...WORK_KINDS, "in all", "restyled", "repainted"]),

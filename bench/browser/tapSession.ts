@@ -26,9 +26,7 @@ import {
 import type { PageTrace } from "./trace.ts";
 
 export const TAP_ROUNDS = 5;
-/** Rounds whose keys are measured one by one too; one round has some fifty of them. */
-export const TYPED_ROUNDS = 1;
-/** Rounds traced apart from the measured ones, the first typed key by key. */
+/** Rounds traced apart from the measured ones. */
 export const TRACED_ROUNDS = 3;
 
 /** 60 characters from the landscape pad: digits, operators, parentheses, sqrt and sin. */
@@ -104,35 +102,55 @@ async function openTapSession(
   }
 }
 
-/** Types the keys at once, unmeasured, and waits until the input line shows them all. */
-async function typeQuickly(session: TapSession, keys: readonly string[]): Promise<void> {
-  const { page, centres } = session;
-  for (const label of keys) await tap(page, centres, label);
-  await page.waitForFunction(
+/** Waits until the input line shows `keys` typed, then a typist's pause. */
+async function settle(session: TapSession, keys: readonly string[]): Promise<void> {
+  await session.page.waitForFunction(
     (expected) => document.querySelector('[data-testid="input-text"]')?.textContent === expected,
     keys.join(""),
     { polling: 50, timeout: 20_000 },
   );
-  await page.waitForTimeout(TAP_PAUSE_MS);
+  await session.page.waitForTimeout(TAP_PAUSE_MS);
+}
+
+/** Which of the typed keys a round measures, by their place in both expressions together. */
+type Measuring = (place: number) => boolean;
+
+/** Every typed key measured once over `rounds` rounds: in round `round`, every so many. */
+function sharedBy(round: number, rounds: number): Measuring {
+  return (place) => place % rounds === round;
 }
 
 /**
- * One round of both expressions; each "=" is measured, and each key typed before it too when
- * `typing` is set (the others are typed quickly, since one round gives many key taps).
+ * One round of both expressions; each "=" is measured, and the typed keys that `measuring`
+ * picks; the others are typed quickly, so that the rounds of each build share the measured keys
+ * among them, and each build's keys are measured over the whole run rather than in one stretch.
  */
-async function tapRound(session: TapSession, groups: TapGroups, typing: boolean): Promise<void> {
+async function tapRound(
+  session: TapSession,
+  groups: TapGroups,
+  measuring: Measuring,
+): Promise<void> {
   const { page, centres } = session;
   const measure = async (label: string, group: TapGroup): Promise<void> => {
     await measuredTap(page, centres, label);
     groups[group].push(session.count++);
   };
-  const type = async (keys: readonly string[]): Promise<void> => {
-    if (!typing) return typeQuickly(session, keys);
-    for (const label of keys) await measure(label, /^\d$/.test(label) ? "digit" : "key");
+  const type = async (keys: readonly string[], firstPlace: number): Promise<void> => {
+    let shown = 0;
+    for (const [i, label] of keys.entries()) {
+      if (!measuring(firstPlace + i)) {
+        await tap(page, centres, label);
+        continue;
+      }
+      if (shown < i) await settle(session, keys.slice(0, i));
+      await measure(label, /^\d$/.test(label) ? "digit" : "key");
+      shown = i + 1;
+    }
+    if (shown < keys.length) await settle(session, keys);
   };
 
   await clear(page, centres);
-  await type(LONG_EXPRESSION_KEYS);
+  await type(LONG_EXPRESSION_KEYS, 0);
   await measure("=", "long");
   const long = await displayLines(page);
   const value = Number(long.answer);
@@ -145,7 +163,7 @@ async function tapRound(session: TapSession, groups: TapGroups, typing: boolean)
     );
 
   await clear(page, centres);
-  await type(FACTORIAL_KEYS);
+  await type(FACTORIAL_KEYS, LONG_EXPRESSION_KEYS.length);
   await measure("=", "factorial");
   const factorial = await displayLines(page);
   if (factorial.input !== "[1000]!" || factorial.answer !== FACTORIAL_1000)
@@ -158,7 +176,7 @@ async function tapRound(session: TapSession, groups: TapGroups, typing: boolean)
 async function tracedRounds(browser: Browser, session: TapSession): Promise<void> {
   session.trace = await traceOf(browser, session.page, async () => {
     for (let round = 0; round < TRACED_ROUNDS; round++)
-      await tapRound(session, session.traced, round < TYPED_ROUNDS);
+      await tapRound(session, session.traced, sharedBy(round, TRACED_ROUNDS));
   });
 }
 
@@ -212,7 +230,7 @@ export async function recordTaps(builds: Builds, slowDown: number): Promise<Comp
     for (let round = 0; round < TAP_ROUNDS; round++) {
       for (const build of inTurn(builds, round)) {
         const session = sessionOf(build);
-        await tapRound(session, session.measured, round < TYPED_ROUNDS);
+        await tapRound(session, session.measured, sharedBy(round, TAP_ROUNDS));
       }
     }
     for (const build of inTurn(builds, TAP_ROUNDS))
