@@ -1,5 +1,5 @@
 // Recording the intro: one fresh page of a build at one slow-down, traced from navigation until
-// a second after the intro's last frame, read frame by frame.
+// half a second after the intro's last frame, read frame by frame.
 import type { Browser } from "@playwright/test";
 import { median } from "../stats.ts";
 import type { Layout } from "./layouts.ts";
@@ -17,7 +17,7 @@ import {
 
 export const INTRO_MS = 6000;
 /** Frames after the intro, to see how headless Chromium paces frames when nothing else runs. */
-const IDLE_MS = 1000;
+const IDLE_MS = 500;
 
 export interface IntroFigures {
   /** Each measured frame's time after the intro's first frame. */

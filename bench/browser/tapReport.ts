@@ -7,7 +7,7 @@ import { figureColumns, mean, oneDecimal, runRows, twoDecimals, whole, worst } f
 import { type BuildNames, type Compared, comparedRows, printTable } from "./table.ts";
 import type { TapFigures, TapGroup } from "./tapFigures.ts";
 import { TAP_ROUNDS, TRACED_ROUNDS } from "./tapSession.ts";
-import { meanSplit, RENDERING_KINDS, splitTotal, WORK_KINDS } from "./trace.ts";
+import { meanSplit, RENDERING_KINDS, splitTotal, WORK_KINDS, type WorkSplit } from "./trace.ts";
 
 interface TapGroupShown {
   readonly group: TapGroup;
@@ -104,18 +104,17 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
     ),
   );
   console.log(
-    `  writing the 2,568-character answer: ${RENDERING_KINDS.join(", ")} in the tap of "=" on [1000]!, beside the same in "=" on 60 characters (a two-line change too, of short texts), traced rounds, ms:`,
+    `  writing the 2,568-character answer: ${RENDERING_KINDS.join(", ")} in the tap of "=" on [1000]!, beside the same in a digit key's tap (a short change of one line), traced rounds, means, ms:`,
   );
   printTable(
-    figureColumns("", [`"=" on [1000]!`, `"=" on 60 characters`, "difference"]).slice(1),
+    figureColumns("", [`"=" on [1000]!`, "digit keys", "difference"]).slice(1),
     taps.flatMap(({ slowDown, figures }) => {
+      const rendering = (work: readonly { readonly split: WorkSplit }[]): number =>
+        splitTotal(meanSplit(work.map((tap) => tap.split)), RENDERING_KINDS);
       const values = (side: TapFigures): number[] => {
-        const factorial = splitTotal(
-          meanSplit(side.work.factorial.map((tap) => tap.split)),
-          RENDERING_KINDS,
-        );
-        const long = splitTotal(meanSplit(side.work.long.map((tap) => tap.split)), RENDERING_KINDS);
-        return [factorial, long, factorial - long];
+        const factorial = rendering(side.work.factorial);
+        const digit = rendering(side.work.digit);
+        return [factorial, digit, factorial - digit];
       };
       return comparedRows(
         [`${slowDown}×`],

@@ -27,7 +27,7 @@ import type { PageTrace } from "./trace.ts";
 
 export const TAP_ROUNDS = 5;
 /** Rounds traced apart from the measured ones. */
-export const TRACED_ROUNDS = 3;
+export const TRACED_ROUNDS = 4;
 
 /** 60 characters from the landscape pad: digits, operators, parentheses, sqrt and sin. */
 const LONG_EXPRESSION_KEYS = Object.freeze(
