@@ -126,3 +126,20 @@ export async function recordIntro(
     await opened.close();
   }
 }
+
+/** The frames of several runs of one intro, as one run of them all. */
+export function pooled(runs: readonly IntroFigures[]): IntroFigures {
+  const all = <T>(of: (figures: IntroFigures) => readonly T[]): T[] => runs.flatMap(of);
+  return {
+    offsets: all((figures) => figures.offsets),
+    intervals: all((figures) => figures.intervals),
+    drawn: all((figures) => figures.drawn),
+    wall: all((figures) => figures.wall),
+    cpu: all((figures) => figures.cpu),
+    splits: all((figures) => figures.splits),
+    restyled: all((figures) => figures.restyled),
+    repainted: all((figures) => figures.repainted),
+    idleInterval: median(runs.map((figures) => figures.idleInterval)),
+    fixedScriptMs: median(runs.map((figures) => figures.fixedScriptMs)),
+  };
+}

@@ -46,7 +46,8 @@ function introLead(run: IntroRun): string[] {
   return [run.layout.name, `${run.slowDown}×`];
 }
 
-export function printIntros(intros: readonly IntroRun[], names: BuildNames): void {
+/** `rounds`: how many runs of each screen and slow-down the figures pool. */
+export function printIntros(intros: readonly IntroRun[], names: BuildNames, rounds: number): void {
   const idle = median(
     intros
       .flatMap((intro) => [intro.figures.after, intro.figures.before ?? []].flat())
@@ -61,7 +62,7 @@ export function printIntros(intros: readonly IntroRun[], names: BuildNames): voi
     figures.cpu.filter((cpu) => cpu > FRAME_BUDGET_MS).length;
 
   console.log(
-    `intro frames (${INTRO_MS / 1000} s; all but the first, which is also the page's first paint, measured by coldLoad):`,
+    `intro frames (${INTRO_MS / 1000} s; all but the first, which is also the page's first paint, measured by coldLoad; ${rounds === 1 ? "one run" : `${rounds} runs, their frames pooled,`} of each screen and slow-down per build, more with BENCH_INTRO_ROUNDS):`,
   );
   console.log(
     `  interval: from the frame's time to the next frame's, as a requestAnimationFrame loop installed before the page's scripts gets them; drawn: from the frame's time to the end of the main-thread task that draws it (Chromium trace); past its vsync: drawn more than ${ms(MISSED_INTERVAL_MS)} after its time, so that it shows a frame later than meant (Chromium may keep such frames flowing one frame behind without a gap)`,

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { unionArea } from "./paintedArea.ts";
 import {
   clockOffset,
   mainThreadOf,
@@ -8,7 +9,6 @@ import {
   splitWork,
   type TraceEvent,
   taskTime,
-  unionArea,
   WORK_KINDS,
   type WorkSplit,
 } from "./trace.ts";
