@@ -58,7 +58,7 @@ export default defineConfig({
     target: "es2022",
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],
     environment: "node",
   },
 });

@@ -2,7 +2,7 @@
 // on a free localhost port as a static host would, and Debian's Chromium to drive.
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve as resolvePath } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "@playwright/test";
 import { type Alias, build, preview } from "vite";
@@ -19,15 +19,20 @@ function projectRoot(): string {
   return dir;
 }
 
-const root = projectRoot();
+/** The project's folder, as an absolute path. */
+export const root = projectRoot();
 
-export interface ServedApp {
+/** A folder of built files served on localhost. */
+export interface ServedFolder {
   /** The address of the app's start page. */
   readonly url: string;
-  /** The folder that the build went into, as an absolute path. */
+  /** The folder, as an absolute path. */
   readonly outDir: string;
-  readonly browser: Browser;
   close(): Promise<void>;
+}
+
+export interface ServedApp extends ServedFolder {
+  readonly browser: Browser;
 }
 
 function freePort(): Promise<number> {
@@ -50,16 +55,14 @@ export interface BuildChoices {
 }
 
 /**
- * Builds the app into `outDir` (relative to the project root; a folder of the benchmark's own,
- * so that it never disturbs a build that tests are using), serves it and starts Chromium.
+ * Builds the working tree's app into `outDir` (relative to the project root; a folder of the
+ * benchmark's own, so that it never disturbs a build that tests are using) and gives the
+ * folder's absolute path.
  */
-export async function serveBuiltApp(
+export async function buildApp(
   outDir: string,
   { minify = true, alias }: BuildChoices = {},
-): Promise<ServedApp> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium was not found; set CHROMIUM_PATH");
-
+): Promise<string> {
   // Left to the project's own setting unless turned off, so that the build is the one shipped.
   const minifyChoice = minify ? {} : { minify: false };
   await build({
@@ -68,6 +71,11 @@ export async function serveBuiltApp(
     build: { outDir, emptyOutDir: true, ...minifyChoice },
     ...(alias ? { resolve: { alias: [...alias] } } : {}),
   });
+  return join(root, outDir);
+}
+
+/** Serves a built folder (absolute, or relative to the project root) on a free port. */
+export async function serveFolder(outDir: string): Promise<ServedFolder> {
   const port = await freePort();
   const server = await preview({
     root,
@@ -75,20 +83,35 @@ export async function serveBuiltApp(
     build: { outDir },
     preview: { port, host: "localhost", strictPort: true, open: false },
   });
+  return {
+    url: `http://localhost:${port}/`,
+    outDir: resolvePath(root, outDir),
+    close: () => server.close(),
+  };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium was not found; set CHROMIUM_PATH");
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+/** Builds the app into `outDir` (as `buildApp` does), serves it and starts Chromium. */
+export async function serveBuiltApp(outDir: string, choices?: BuildChoices): Promise<ServedApp> {
+  const folder = await serveFolder(await buildApp(outDir, choices));
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    browser = await launchChromium();
   } catch (error) {
-    await server.close();
+    await folder.close();
     throw error;
   }
   return {
-    url: `http://localhost:${port}/`,
-    outDir: join(root, outDir),
+    ...folder,
     browser,
     async close() {
       await browser.close();
-      await server.close();
+      await folder.close();
     },
   };
 }

@@ -2,20 +2,9 @@
 // mathjs and expr-eval on one corpus of calculator expressions.
 import { Parser as ExprEvalParser } from "expr-eval";
 import { evaluate as mathjsEvaluate } from "mathjs";
+import { seededRandom } from "../e2e/support/seededRandom.ts";
 import { ContextModel, EvaluationType, Parser } from "../src/engine/index.ts";
 import { formatMs, median, timeRounds } from "./stats.ts";
-
-/** A small seeded generator (mulberry32), so the corpus is the same on every run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 /**
  * Expressions of the kind typed on a scientific calculator, written so that all three engines
@@ -26,7 +15,7 @@ function seeded(seed: number): () => number {
  * peers, and an argument in the thousands turns that last-bit difference into a visible one.
  */
 function corpus(size: number, seed: number): string[] {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
   const number = (): string => {

@@ -1,6 +1,8 @@
 // `npm run bench`: runs every bench/*.bench.ts in turn (or those whose names contain a word given
-// on the command line), each printing its own figures. Benchmarks measure; they never fail on a
-// figure.
+// on the command line: `npm run bench -- intro`, `-- taps`, or `-- browser` for both), each
+// printing its own figures. Benchmarks measure; they never fail on a figure. With
+// BENCH_BASELINE=REV (any git revision), the browser benchmarks also build that revision and run
+// it beside the working tree, taking turns, and print both with their ratio.
 //
 // They run from a Vite build of themselves rather than straight from the TypeScript loader: the
 // loader keeps class names by redefining them after each class, which sends V8's object

@@ -10,14 +10,8 @@ import {
 } from "../src/logic/keyTexts.ts";
 import { startingTexts } from "../src/logic/pageTexts.ts";
 import { openCalculator, type ViewportSize } from "./support/calculatorPage.ts";
-import {
-  between,
-  nextMove,
-  type Pad,
-  pick,
-  seededRandom,
-  sessionSeed,
-} from "./support/randomKeys.ts";
+import { between, nextMove, type Pad, pick, sessionSeed } from "./support/randomKeys.ts";
+import { seededRandom } from "./support/seededRandom.ts";
 
 const TAPS = tapCount(process.env.LONG_SESSION_TAPS);
 const SEED = sessionSeed(process.env.LONG_SESSION_SEED);

@@ -1,23 +1,9 @@
 // Random key sequences for long sessions: seeded, so that any session can be replayed, and
 // biased towards what makes the calculator work hard rather than towards long runs of digits.
 import { ROUNDING_KEY_TEXTS } from "../../src/logic/keyTexts.ts";
+import type { Random } from "./seededRandom.ts";
 
 export type Pad = "portrait" | "landscape";
-
-/** A generator of numbers in [0, 1), the same sequence for the same seed. */
-export type Random = () => number;
-
-/** Small, fast and good enough to spread taps; the state is one 32-bit word. */
-export function seededRandom(seed: number): Random {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 0x1_0000_0000;
-  };
-}
 
 /** A seed from the text given (a whole number), or a fresh one. */
 export function sessionSeed(text: string | undefined): number {
