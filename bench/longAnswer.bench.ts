@@ -2,12 +2,10 @@
 // answers 3,667,106 characters. Timed from the key press to the end of the main thread's work on
 // the frame that shows the answer, at 1× and with the CPU slowed down 4×, on both screens.
 //
-// BEFORE=<git revision> puts that revision's build beside the working tree's, the two taking
-// turns in one run: `BEFORE=f491f55 npx tsx bench/run.ts longAnswer`.
+// BENCH_BASELINE=<git revision> puts that revision's build beside the working tree's, the two
+// taking turns in one run: `BENCH_BASELINE=f491f55 npx tsx bench/run.ts longAnswer`.
 import type { Browser } from "@playwright/test";
-import { preview } from "vite";
-import { buildRevision } from "../scripts/build-revision.mjs";
-import { serveBuiltApp } from "./browserHarness.ts";
+import { type Build, inTurn, printSideBySide, serveBuilds } from "./browser/builds.ts";
 import { formatMs, median } from "./stats.ts";
 
 const OUT_DIR = ".build-bench-long";
@@ -19,11 +17,6 @@ const SCREENS = Object.freeze([
   { name: "upright 412×915", viewport: { width: 412, height: 915 } },
   { name: "sideways 915×412", viewport: { width: 915, height: 412 } },
 ]);
-
-interface Build {
-  readonly name: string;
-  readonly url: string;
-}
 
 interface EqualsTiming {
   /** From the key press to the end of its handlers. */
@@ -81,36 +74,23 @@ async function measure(
 }
 
 export default async function run(): Promise<void> {
-  const app = await serveBuiltApp(OUT_DIR);
-  const builds: Build[] = [{ name: "this tree", url: app.url }];
-  const before = process.env.BEFORE;
-  let beforeServer: Awaited<ReturnType<typeof preview>> | undefined;
+  const builds = await serveBuilds(OUT_DIR);
   try {
-    if (before) {
-      const built = buildRevision(before);
-      beforeServer = await preview({
-        logLevel: "warn",
-        build: { outDir: built.outDir },
-        preview: { port: 0, host: "localhost", open: false },
-      });
-      const url = beforeServer.resolvedUrls?.local[0];
-      if (!url) throw new Error("The earlier build has no address");
-      builds.unshift({ name: `at ${built.commit.slice(0, 7)}`, url });
-    }
+    printSideBySide(builds);
     console.log(`"=" on "[1000]!" × 1428 + "+7", key press to the frame that shows the answer`);
     console.log(`(median of ${ROUNDS}, builds taking turns; goal at 1×: within ${GOAL_MS} ms)`);
     for (const slowDown of SLOW_DOWNS) {
       for (const screen of SCREENS) {
-        const timings = new Map<string, EqualsTiming[]>(builds.map((build) => [build.name, []]));
+        const timings = new Map<Build, EqualsTiming[]>();
         for (let round = 0; round < ROUNDS; round++) {
-          for (const build of builds) {
-            const timing = await measure(app.browser, build, screen.viewport, slowDown);
+          for (const build of inTurn(builds, round)) {
+            const timing = await measure(builds.browser, build, screen.viewport, slowDown);
             if (timing.answerEnd !== "+7") throw new Error(`${build.name}: the answer is wrong`);
-            timings.get(build.name)?.push(timing);
+            timings.set(build, [...(timings.get(build) ?? []), timing]);
           }
         }
-        for (const build of builds) {
-          const rows = timings.get(build.name) ?? [];
+        for (const build of inTurn(builds, 0)) {
+          const rows = timings.get(build) ?? [];
           const frame = median(rows.map((row) => row.frameMs));
           const handler = median(rows.map((row) => row.handlerMs));
           console.log(
@@ -120,7 +100,6 @@ export default async function run(): Promise<void> {
       }
     }
   } finally {
-    await beforeServer?.close();
-    await app.close();
+    await builds.close();
   }
 }
