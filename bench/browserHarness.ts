@@ -1,12 +1,12 @@
 // What the browser benchmarks share: the app built into a folder of the benchmark's own, served
 // on a free localhost port as a static host would, and Debian's Chromium to drive.
 import { existsSync } from "node:fs";
-import { createServer } from "node:net";
 import { dirname, join, resolve as resolvePath } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "@playwright/test";
 import { type Alias, build, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/find-chromium.mjs";
+import { freePort } from "../scripts/free-port.mjs";
 
 /** The project's folder: the nearest with a package.json, wherever this module was built to. */
 function projectRoot(): string {
@@ -33,18 +33,6 @@ export interface ServedFolder {
 
 export interface ServedApp extends ServedFolder {
   readonly browser: Browser;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "localhost", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 export interface BuildChoices {

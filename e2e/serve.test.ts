@@ -4,20 +4,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
 import { connect, createServer } from "node:net";
 import { expect, test } from "@playwright/test";
-
-/** A port of this run's own, apart from the one the browser tests are served on. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "localhost", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
+import { freePort } from "../scripts/free-port.mjs";
 
 /** Whether something answers on the port. */
 function answers(port: number): Promise<boolean> {

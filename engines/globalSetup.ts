@@ -4,8 +4,8 @@ import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { preview } from "vite";
+import { freePort } from "../scripts/free-port.mjs";
 import { ALL_ENGINES, chooseEngine } from "./engineChoice.ts";
-import { freePort } from "./freePort.ts";
 import { probedBuild } from "./probedBuild.ts";
 import { startVirtualDisplay, type VirtualDisplay } from "./virtualDisplay.ts";
 

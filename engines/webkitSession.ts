@@ -2,7 +2,7 @@
 // no console, so errors come from the page's own probe alone.
 import { type ChildProcess, spawn } from "node:child_process";
 import { Builder, By, Key, type WebDriver } from "selenium-webdriver";
-import { freePort } from "./freePort.ts";
+import { freePort } from "../scripts/free-port.mjs";
 import { type EngineSession, keyXPath, type ViewportSize } from "./session.ts";
 
 const KEYS = { Enter: Key.ENTER, Escape: Key.ESCAPE } as const;
