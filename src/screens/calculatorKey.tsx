@@ -118,8 +118,14 @@ const buttonStyles = new WeakMap<
   WeakMap<TextFont, Readonly<Record<string, string | number>>>
 >();
 
+/** A map of either kind, as far as keeping values goes. */
+interface Cache<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): unknown;
+}
+
 /** The value kept in `cache` under `key`, made and kept at the first asking. */
-function kept<K extends object, V>(cache: WeakMap<K, V>, key: K, make: () => V): V {
+function kept<K, V>(cache: Cache<K, V>, key: K, make: () => V): V {
   let value = cache.get(key);
   if (value === undefined) {
     value = make();
@@ -143,12 +149,7 @@ function buttonStyle(insets: Insets, font: TextFont): Readonly<Record<string, st
 const cellStyles = new Map<number, Readonly<{ flexGrow: number }>>();
 
 function cellStyle(weight: number): Readonly<{ flexGrow: number }> {
-  let style = cellStyles.get(weight);
-  if (!style) {
-    style = Object.freeze({ flexGrow: weight });
-    cellStyles.set(weight, style);
-  }
-  return style;
+  return kept(cellStyles, weight, () => Object.freeze({ flexGrow: weight }));
 }
 
 // One tap handler per key and key handler, the same from drawing to drawing, so that redrawing the
@@ -157,12 +158,7 @@ const tapHandlers = new WeakMap<(label: string) => void, Map<string, () => void>
 
 function tapHandler(onKey: (label: string) => void, label: string): () => void {
   const byLabel = kept(tapHandlers, onKey, () => new Map<string, () => void>());
-  let handler = byLabel.get(label);
-  if (!handler) {
-    handler = () => onKey(label);
-    byLabel.set(label, handler);
-  }
-  return handler;
+  return kept(byLabel, label, () => () => onKey(label));
 }
 
 export function calculatorKey(props: CalculatorKeyProps): VNode {
