@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { turnTo, waitForKeysInPlace } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
 const KEY = "calculator.pageTexts";
@@ -24,8 +25,14 @@ async function open(page: Page): Promise<string[]> {
     if (message.type() === "error") errors.push(message.text());
   });
   await page.goto("./");
-  await page.getByTestId("key-pad").waitFor();
+  await waitForKeysInPlace(page);
   return errors;
+}
+
+/** Reloads the page, which plays the intro again, and waits until its keys stand still. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await waitForKeysInPlace(page);
 }
 
 async function expectLines(page: Page, input: string, answer: string): Promise<void> {
@@ -43,10 +50,9 @@ test.describe("the expression and its answer come back", () => {
       const errors = await open(page);
       await tapKeys(page, ["1", "2", "*", "3", "4", "="]);
       await expectLines(page, "12*34", "408.0");
-      await page.reload();
-      await page.getByTestId("key-pad").waitFor();
+      await reload(page);
       await expectLines(page, "12*34", "408.0");
-      await page.setViewportSize(turned);
+      await turnTo(page, turned);
       await expectLines(page, "12*34", "408.0");
       // The expression goes on from where it stood.
       await tapKeys(page, ["+", "2", "="]);
@@ -103,8 +109,7 @@ test.describe("the expression and its answer come back", () => {
   test('"AC" clears them for the next open too', async ({ page }) => {
     await open(page);
     await tapKeys(page, ["9", "-", "4", "=", "AC"]);
-    await page.reload();
-    await page.getByTestId("key-pad").waitFor();
+    await reload(page);
     await expectLines(page, "0", "0");
     // "=" had copied the expression into the working copy; "AC" leaves that as it was.
     const stored = await page.evaluate((key) => localStorage.getItem(key), KEY);
@@ -216,8 +221,7 @@ test.describe("with storage refused, the app opens at 0 and works", () => {
       await tapKeys(page, ["8", "+", "1", "="]);
       await expectLines(page, "8+1", "9.0");
       await hide(page);
-      await page.reload();
-      await page.getByTestId("key-pad").waitFor();
+      await reload(page);
       await expectLines(page, "0", "0");
       await tapKeys(page, ["5", "="]);
       await expectLines(page, "5", "5.0");

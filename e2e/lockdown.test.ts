@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { turnTo, waitForKeysInPlace } from "./support/calculatorPage.ts";
 import { waitForServiceWorkerControl } from "./support/serviceWorker.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
@@ -77,9 +78,10 @@ test("the app works under the policy and asks no other origin for anything", asy
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto("./");
   await waitForServiceWorkerControl(page);
+  await waitForKeysInPlace(page);
   await tapKeys(page, ["2", "+", "3", "="]);
   await expect(page.getByTestId("answer-text")).toHaveText("5.0");
-  await page.setViewportSize({ width: 844, height: 390 });
+  await turnTo(page, { width: 844, height: 390 });
   await tapKeys(page, ["AC", "sin", "(", "0", ")", "="]);
   await expect(page.getByTestId("answer-text")).toHaveText("0.0");
   // The intro's last track ends 6000 ms after the start: let every stage of it draw.

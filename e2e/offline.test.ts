@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { waitForKeysInPlace } from "./support/calculatorPage.ts";
 import { waitForServiceWorkerControl } from "./support/serviceWorker.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
@@ -12,6 +13,7 @@ test("after one visit the app opens and works with no network", async ({ page, c
   await expect(page).toHaveTitle("Calculator");
   await expect(page.getByTestId("input-text")).toHaveText("0");
   await expect(page.getByTestId("answer-text")).toHaveText("0");
+  await waitForKeysInPlace(page);
   await tapKeys(page, ["2", "+", "3"]);
   await expect(page.getByTestId("input-text")).toHaveText("2+3");
   await tapKeys(page, ["="]);

@@ -5,6 +5,7 @@ import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { waitForKeysInPlace } from "./support/calculatorPage.ts";
 import { waitForServiceWorkerControl } from "./support/serviceWorker.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
@@ -101,6 +102,7 @@ test("a new build shows from the visit after the one that fetched it, and no pag
     // The next visit opens at once from the cache, and fetches the new build meanwhile.
     await page.goto(url);
     expect(await shownBuild(page)).toBe("first");
+    await waitForKeysInPlace(page);
     await tapKeys(page, ["2", "+", "3"]);
     await page.evaluate(() => {
       (window as unknown as { stillOpen: boolean }).stillOpen = true;
@@ -115,6 +117,7 @@ test("a new build shows from the visit after the one that fetched it, and no pag
     expect(await shownBuild(page)).toBe("later");
     // The new build opens with the expression that the old one kept, and works on.
     await expect(page.getByTestId("input-text")).toHaveText("2+3");
+    await waitForKeysInPlace(page);
     await tapKeys(page, ["AC", "7", "="]);
     await expect(page.getByTestId("answer-text")).toHaveText("7.0");
   } finally {

@@ -1,5 +1,5 @@
 // Opening the calculator with the page's clock held still, so that the intro stands at a known time.
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export interface ViewportSize {
   readonly width: number;
@@ -33,6 +33,24 @@ export async function openCalculator(
 /** Moves the held clock forward to `introMs` after the page opened; one frame is drawn there. */
 export async function holdIntroAt(page: Page, introMs: number): Promise<void> {
   if (introMs > 0) await page.clock.pauseAt(OPENED_AT + introMs);
+}
+
+/**
+ * Waits, on a page whose intro runs in real time, until the bands have their final weights.
+ * Before that the keys move under the pointer, and a click aimed at one can land on its neighbour.
+ */
+export async function waitForKeysInPlace(page: Page): Promise<void> {
+  await expect(page.getByTestId("display-band")).toHaveCSS("flex-grow", "3000");
+}
+
+/**
+ * Resizes the window and waits for the pad that belongs to the new shape: until then the old pad
+ * is still laid out in the new window, and a click can land on a key of either.
+ */
+export async function turnTo(page: Page, size: ViewportSize): Promise<void> {
+  await page.setViewportSize(size);
+  const sideways = size.width > size.height;
+  await expect(page.getByTestId("key-pad").locator("button")).toHaveCount(sideways ? 42 : 20);
 }
 
 /** The button whose whole text is `label`. */
