@@ -9,7 +9,7 @@ import {
   ROUNDING_KEY_TEXTS,
 } from "../src/logic/keyTexts.ts";
 import { startingTexts } from "../src/logic/pageTexts.ts";
-import { openCalculator, type ViewportSize } from "./support/calculatorPage.ts";
+import { openCalculator, turnTo, type ViewportSize } from "./support/calculatorPage.ts";
 import { between, nextMove, type Pad, pick, sessionSeed } from "./support/randomKeys.ts";
 import { seededRandom } from "./support/seededRandom.ts";
 
@@ -266,8 +266,7 @@ test.describe("a long session of random taps", () => {
     const turn = async (): Promise<void> => {
       pad = pad === "portrait" ? "landscape" : "portrait";
       size = pick(random, SIZES[pad]);
-      await page.setViewportSize(size);
-      await expect(page.locator("button")).toHaveCount(PAD_KEYS[pad].length);
+      await turnTo(page, size);
       turns++;
       await findKeys();
       await check("after turning");

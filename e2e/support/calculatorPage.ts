@@ -1,5 +1,7 @@
 // Opening the calculator with the page's clock held still, so that the intro stands at a known time.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../../src/logic/keyTexts.ts";
+import { INTRO_TRACKS } from "../../src/screens/introTracks.ts";
 
 export interface ViewportSize {
   readonly width: number;
@@ -40,7 +42,10 @@ export async function holdIntroAt(page: Page, introMs: number): Promise<void> {
  * Before that the keys move under the pointer, and a click aimed at one can land on its neighbour.
  */
 export async function waitForKeysInPlace(page: Page): Promise<void> {
-  await expect(page.getByTestId("display-band")).toHaveCSS("flex-grow", "3000");
+  // The three weight tracks share one window, so the display band's weight tells for all of them.
+  const band = INTRO_TRACKS.find((track) => track.tag === "flex1");
+  if (band === undefined) throw new Error('The intro has no "flex1" track');
+  await expect(page.getByTestId("display-band")).toHaveCSS("flex-grow", String(band.end));
 }
 
 /**
@@ -49,8 +54,8 @@ export async function waitForKeysInPlace(page: Page): Promise<void> {
  */
 export async function turnTo(page: Page, size: ViewportSize): Promise<void> {
   await page.setViewportSize(size);
-  const sideways = size.width > size.height;
-  await expect(page.getByTestId("key-pad").locator("button")).toHaveCount(sideways ? 42 : 20);
+  const keys = size.width > size.height ? LANDSCAPE_KEY_TEXTS : PORTRAIT_KEY_TEXTS;
+  await expect(page.getByTestId("key-pad").locator("button")).toHaveCount(keys.length);
 }
 
 /** The button whose whole text is `label`. */
