@@ -13,6 +13,8 @@ describe("commandForKey", () => {
     { key: "π", command: "π" },
     { key: "°", command: "°" },
     { key: "😀", command: "😀" }, // one code point in two code units
+    { key: "×", command: "*" },
+    { key: "٣", command: "3" }, // an Arabic keyboard's digit
     { key: "=", command: "=" },
     { key: "Enter", command: "=" },
     { key: "Backspace", command: "⌫" },
@@ -40,6 +42,7 @@ describe("commandForKey", () => {
     " ", // a space would only blank the line
     "\u00a0",
     "\u3000",
+    "\u200c", // the zero-width non-joiner of Persian keyboards
   ])("%j sends nothing", (key) => {
     expect(commandForKey({ key, ...plain })).toBeNull();
   });
@@ -97,6 +100,24 @@ describe("commandsForPaste", () => {
     { text: "x😀y", commands: ["x", "😀", "y"] },
     { text: "", commands: [] },
     { text: "\n\n", commands: [] },
+    // Format characters, invisible in copied text.
+    { text: "2\u200b+3", commands: ["2", "+", "3"] },
+    { text: "\u00ad\u200e\u200f\u2060\u2061\u2062\u2063\u2064\ufeff", commands: [] },
+    { text: "7\u200b", commands: ["7"] },
+    // Signs of typeset text, in the calculator's own characters.
+    { text: "6×7", commands: ["6", "*", "7"] },
+    { text: "8÷2", commands: ["8", "/", "2"] },
+    { text: "9−4–3‒2﹣1", commands: ["9", "-", "4", "-", "3", "-", "2", "-", "1"] },
+    { text: "2⋅3∗4∕5﹢6", commands: ["2", "*", "3", "*", "4", "/", "5", "+", "6"] },
+    { text: "１２+３", commands: ["1", "2", "+", "3"] },
+    { text: "（１＋２）＊３．５", commands: ["(", "1", "+", "2", ")", "*", "3", ".", "5"] },
+    { text: "٣٤١", commands: ["3", "4", "1"] },
+    { text: "१२", commands: ["1", "2"] },
+    // The last of five runs of ten digits that follow each other directly.
+    { text: "𝟶𝟿", commands: ["0", "9"] },
+    // Only what means exactly one of the calculator's characters: a comma is not a point.
+    { text: "1,5", commands: ["1", ",", "5"] },
+    { text: "1‐2", commands: ["1", "‐", "2"] },
   ])("$text gives $commands", ({ text, commands }) => {
     expect(commandsForPaste(text)).toEqual(commands);
   });
@@ -257,6 +278,26 @@ describe("listenForKeys", () => {
       const enter = keyDown("Enter");
       dispatchFrom(listener.target, tabbedTo, enter);
       expect([listener.sent, enter.defaultPrevented, tabbedTo.blurred]).toEqual([[], false, false]);
+    });
+  });
+
+  describe("a key reached with Tab is pressed by Enter and Space until a character is typed", () => {
+    test.each([
+      { keys: ["Enter"], sent: [], blurred: false },
+      { keys: [" "], sent: [], blurred: false },
+      { keys: ["9", "Enter"], sent: ["9", "="], blurred: true },
+      { keys: ["9", " "], sent: ["9"], blurred: true },
+      { keys: ["Backspace", "Enter"], sent: ["⌫", "="], blurred: true },
+      { keys: ["Shift", "Enter"], sent: [], blurred: false },
+    ])("$keys sends $sent; the key lets the focus go: $blurred", ({ keys, sent, blurred }) => {
+      const listener = listening();
+      const key = element("BUTTON", true);
+      dispatchFrom(listener.target, key, focusIn());
+      const page = element("BODY");
+      for (const name of keys) {
+        dispatchFrom(listener.target, key.blurred ? page : key, keyDown(name));
+      }
+      expect([listener.sent, key.blurred]).toEqual([sent, blurred]);
     });
   });
 

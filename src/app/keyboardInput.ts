@@ -20,8 +20,10 @@ const NAMED_KEYS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 // Control characters, and white space, the line and paragraph separators among it: a space alone
-// would blank the lone "0" of the expression, and the engine reads past spaces anyway.
-const NOT_PRINTABLE = /^[\p{Cc}\p{Z}]$/u;
+// would blank the lone "0" of the expression, and the engine reads past spaces anyway. Format
+// characters (zero-width spaces, soft hyphens, direction marks) come along unseen in copied text:
+// kept, they would make a sum that reads right answer "Error", and "⌫" would seem to do nothing.
+const NOT_PRINTABLE = /^[\p{Cc}\p{Cf}\p{Z}]$/u;
 
 /** One code point that shows as a character other than a space. */
 function isPrintableCharacter(text: string): boolean {
@@ -29,6 +31,52 @@ function isPrintableCharacter(text: string): boolean {
   if (first === undefined) return false;
   const length = first > 0xffff ? 2 : 1;
   return text.length === length && !NOT_PRINTABLE.test(text);
+}
+
+/** Signs of typeset text that each mean exactly one character of the calculator's. */
+const SAME_SIGNS: Readonly<Record<string, string>> = Object.freeze({
+  "×": "*",
+  "✕": "*",
+  "⋅": "*",
+  "∗": "*",
+  "÷": "/",
+  "∕": "/",
+  "−": "-",
+  "‒": "-",
+  "–": "-",
+  "﹣": "-",
+  "﹢": "+",
+});
+
+const DECIMAL_DIGIT = /^\p{Nd}$/u;
+
+/** The full-width forms of the printable ASCII characters, as East Asian input methods type them. */
+const FULL_WIDTH_FIRST = 0xff01;
+const FULL_WIDTH_LAST = 0xff5e;
+const FULL_WIDTH_SHIFT = FULL_WIDTH_FIRST - 0x21;
+
+/**
+ * The value of a decimal digit of any script. Such digits stand in runs of ten, zero to nine, and
+ * a run that follows another directly starts a new ten, so the place in the run gives the value.
+ */
+function digitValue(codePoint: number): number {
+  let zero = codePoint;
+  while (DECIMAL_DIGIT.test(String.fromCodePoint(zero - 1))) zero--;
+  return (codePoint - zero) % 10;
+}
+
+/**
+ * The calculator's own character for one that means the same: "×" is "*", "−" is "-", "٣" and
+ * "３" are "3". Any other character stays itself; a decimal comma stays a comma, since it is not
+ * a point everywhere.
+ */
+function ownCharacter(character: string): string {
+  if (Object.hasOwn(SAME_SIGNS, character)) return SAME_SIGNS[character] ?? character;
+  const codePoint = character.codePointAt(0) ?? 0;
+  if (codePoint >= FULL_WIDTH_FIRST && codePoint <= FULL_WIDTH_LAST)
+    return String.fromCodePoint(codePoint - FULL_WIDTH_SHIFT);
+  if (codePoint > 0x7f && DECIMAL_DIGIT.test(character)) return String(digitValue(codePoint));
+  return character;
 }
 
 /**
@@ -40,15 +88,15 @@ export function commandForKey(press: KeyPress): string | null {
   const shortcut = press.altGraph ? press.metaKey : press.ctrlKey || press.altKey || press.metaKey;
   if (shortcut) return null;
   if (Object.hasOwn(NAMED_KEYS, press.key)) return NAMED_KEYS[press.key] ?? null;
-  return isPrintableCharacter(press.key) ? press.key : null;
+  return isPrintableCharacter(press.key) ? ownCharacter(press.key) : null;
 }
 
 /**
- * The commands that typing `text` would send: one per code point, line breaks, spaces and
- * controls left out.
+ * The commands that typing `text` would send: one per code point, each sign in the calculator's
+ * own form, with line breaks, spaces, controls and format characters left out.
  */
 export function commandsForPaste(text: string): string[] {
-  return Array.from(text).filter(isPrintableCharacter);
+  return Array.from(text).filter(isPrintableCharacter).map(ownCharacter);
 }
 
 /** Keys that only change what other keys do. */
@@ -92,7 +140,8 @@ interface KeyEventSource {
  *
  * A key that a click or a tap pressed keeps the focus, and Enter and Space would then press it
  * again: that key hands the keyboard back to the calculator, so Enter evaluates and Space does
- * nothing. A key reached with Tab is still pressed by Enter and Space, as any button is.
+ * nothing. A key reached with Tab is pressed by Enter and Space, as any button is, until a
+ * character is typed: typing means the keyboard is the calculator's again, and the key lets go.
  */
 export function listenForKeys(
   target: Window | Document,
@@ -112,13 +161,15 @@ export function listenForKeys(
       metaKey: event.metaKey,
       altGraph: event.getModifierState("AltGraph"),
     });
-    if (key !== null && key !== pressedByPointer) {
-      // The button's click already acts on these; sending them too would count the key twice.
-      if (BUTTON_KEYS.has(event.key)) return;
-    } else if (key !== null && (command !== null || BUTTON_KEYS.has(event.key))) {
-      // Neither the key's own click nor a focus ring on it, which Chromium would start to draw
-      // now: the press is the calculator's. Tab and bare modifiers leave the focus where it is,
-      // so that Tab goes on from the key that was tapped.
+    const tapped = key !== null && key === pressedByPointer;
+    // On a key reached with Tab, the button's click acts on these; sending them too would count
+    // the key twice.
+    if (key !== null && !tapped && BUTTON_KEYS.has(event.key)) return;
+    if (key !== null && (command !== null || BUTTON_KEYS.has(event.key))) {
+      // A tapped key gets neither its own click nor a focus ring, which Chromium would start to
+      // draw now: the press is the calculator's. A key reached with Tab lets the focus go once
+      // the person types: from then on Enter is "=", until Tab brings the ring back. Tab and
+      // bare modifiers leave the focus where it is, so that Tab goes on from the key.
       event.preventDefault();
       key.blur();
       pressedByPointer = null;
