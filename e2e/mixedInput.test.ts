@@ -1,22 +1,38 @@
 // Pointer, finger and keyboard used together, as people do: the keyboard's Enter and Space after
-// a tap, Tab then Enter, and what a tap or a drag on a display line selects.
+// a tap, Tab then Enter, typing after Tab, turning the device, and what a tap or a drag on a
+// display line selects.
 import { expect, type Page, test } from "@playwright/test";
-import { key, openCalculator } from "./support/calculatorPage.ts";
+import { key, openCalculator, turnTo, type ViewportSize } from "./support/calculatorPage.ts";
 
 const PORTRAIT = { width: 412, height: 915 };
+const LANDSCAPE = { width: 915, height: 412 };
 
-/** One thing the user does: a click or tap on a key, a key pressed on the keyboard, or text typed. */
-type Step = { readonly tap: string } | { readonly press: string } | { readonly type: string };
+/**
+ * One thing the user does: a click or tap on a key, a key pressed on the keyboard, text typed,
+ * Tab until the key with a label has the focus, or turning the device.
+ */
+type Step =
+  | { readonly tap: string }
+  | { readonly press: string }
+  | { readonly type: string }
+  | { readonly tabTo: string }
+  | { readonly turn: ViewportSize };
 
-async function perform(page: Page, steps: readonly Step[], pointer: "mouse" | "touch") {
+async function perform(page: Page, steps: readonly Step[], pointer: "mouse" | "touch" = "mouse") {
   for (const step of steps) {
     if ("tap" in step) {
       const target = key(page, step.tap);
       await (pointer === "touch" ? target.tap() : target.click());
     } else if ("press" in step) {
       await page.keyboard.press(step.press);
-    } else {
+    } else if ("type" in step) {
       await page.keyboard.type(step.type);
+    } else if ("tabTo" in step) {
+      for (let i = 0; i < 60 && (await focused(page)).text !== step.tabTo; i++)
+        await page.keyboard.press("Tab");
+      expect(await focused(page)).toEqual({ text: step.tabTo, ring: true });
+    } else {
+      await turnTo(page, step.turn);
     }
   }
 }
@@ -105,7 +121,75 @@ for (const pointer of ["mouse", "touch"] as const) {
   });
 }
 
+/** What the keyboard alone does, with the key on screen that has the focus; `ring` names the key
+ * that shows a focus ring at the end, if any does. */
+interface KeyboardCase {
+  readonly name: string;
+  readonly steps: readonly Step[];
+  readonly input: string;
+  readonly answer: string;
+  readonly ring?: string;
+}
+
+// Typing means the person is typing, not pressing the key that Tab reached.
+const KEYBOARD_ALONE: readonly KeyboardCase[] = [
+  {
+    name: "Tab to AC, 12+3 typed, Enter",
+    steps: [{ tabTo: "AC" }, { type: "12+3" }, { press: "Enter" }],
+    input: "12+3",
+    answer: "15.0",
+  },
+  {
+    name: "Tab to ⌫, 7*6 typed, Enter",
+    steps: [{ tabTo: "⌫" }, { type: "7*6" }, { press: "Enter" }],
+    input: "7*6",
+    answer: "42.0",
+  },
+  {
+    name: "8 tapped, Tab, +sin(0) typed, Enter and Space",
+    steps: [
+      { tap: "8" },
+      { press: "Tab" },
+      { type: "+sin(0)" },
+      { press: "Enter" },
+      { press: " " },
+    ],
+    input: "8+sin(0)",
+    answer: "8.0",
+  },
+  {
+    name: "Tab to 7, turned sideways and back: the 7 keeps the focus",
+    steps: [
+      { tabTo: "7" },
+      { turn: LANDSCAPE },
+      { press: "Enter" },
+      { turn: PORTRAIT },
+      { press: "Enter" },
+    ],
+    input: "77",
+    answer: "0",
+    ring: "7",
+  },
+  {
+    name: "Tab to log sideways, turned upright: the page has the focus",
+    steps: [{ turn: LANDSCAPE }, { tabTo: "log" }, { turn: PORTRAIT }, { press: "Enter" }],
+    input: "0",
+    answer: "0.0",
+  },
+];
+
 test.describe("with the keyboard alone", () => {
+  for (const { name, steps, input, answer, ring } of KEYBOARD_ALONE) {
+    test(name, async ({ page }) => {
+      await openCalculator(page, PORTRAIT);
+      await page.locator("body").focus();
+      await perform(page, steps);
+      await expectDisplay(page, input, answer);
+      if (ring) expect(await focused(page)).toEqual({ text: ring, ring: true });
+      else await expect(page.locator("button:focus-visible")).toHaveCount(0);
+    });
+  }
+
   test("Space on the page types nothing; Enter then answers the lone zero", async ({ page }) => {
     await openCalculator(page, PORTRAIT);
     await page.keyboard.press(" ");
@@ -125,9 +209,13 @@ test.describe("with the keyboard alone", () => {
     await page.keyboard.press("Enter");
     await page.keyboard.press(" ");
     await expectDisplay(page, "55", "0");
-    // Typing still goes to the calculator, and the key keeps the focus.
+    // Typing goes to the calculator, and the key lets the focus go; Tab goes on from it.
     await page.keyboard.type("+1=");
     await expectDisplay(page, "55+1", "56.0");
-    expect(await focused(page)).toEqual({ text: "5", ring: true });
+    expect(await focused(page)).toEqual({ text: expect.any(String), ring: false });
+    await page.keyboard.press("Tab");
+    expect(await focused(page)).toEqual({ text: "6", ring: true });
+    await page.keyboard.press("Enter");
+    await expectDisplay(page, "55+16", "56.0");
   });
 });

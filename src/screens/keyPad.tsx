@@ -36,7 +36,34 @@ export class KeyPad extends Component<KeyPadProps> {
     );
   }
 
+  /** The label of the key that has the focus as the pad is about to change, if one has. */
+  override getSnapshotBeforeUpdate(): string | null {
+    const focused = this.base?.ownerDocument?.activeElement;
+    return focused && isKey(focused) ? focused.textContent : null;
+  }
+
+  /**
+   * Turning the device draws the other pad into the same elements, so the element that has the
+   * focus may now be another key. The focus stays with the label: on the key that shows it when
+   * the new pad has one, else on the page, never on a key that Enter would press unawares.
+   */
+  override componentDidUpdate(_props: KeyPadProps, _state: object, label: string | null): void {
+    const document = this.base?.ownerDocument;
+    if (label === null || !document) return;
+    const focused = document.activeElement;
+    if (focused && isKey(focused) && focused.textContent === label) return;
+    const same = [...document.querySelectorAll("button.key")].find(
+      (key) => key.textContent === label,
+    );
+    if (same instanceof HTMLElement) same.focus();
+    else if (focused instanceof HTMLElement && isKey(focused)) focused.blur();
+  }
+
   override render(props: KeyPadProps): VNode[] {
     return props.draw(props.inputs, props.r);
   }
+}
+
+function isKey(element: Element): boolean {
+  return element.matches("button.key");
 }
