@@ -43,7 +43,7 @@ for (const screen of SCREENS) {
       }
     });
 
-    test("a long text shows its end at the right and scrolls sideways to its beginning", async ({
+    test("a long text shows its end at the right, scrolls sideways to its beginning, and comes back to its end when it changes", async ({
       page,
     }) => {
       await openCalculator(page, screen.size);
@@ -63,6 +63,12 @@ for (const screen of SCREENS) {
         await scrollTowardsStart(page, id);
         // Scroll offsets are whole pixels while text widths are not: the beginning shows within one.
         await expect.poll(async () => (await placement(page, id)).left).toBeGreaterThan(-1);
+      }
+      // Both lines scrolled back by hand: what the keys add next is in view all the same.
+      await tapKeys(page, ["+", "5", "="]);
+      await expect(page.getByTestId("input-text")).toHaveText(/\+5$/);
+      for (const id of ["input-text", "answer-text"] as const) {
+        await expect.poll(async () => Math.abs((await placement(page, id)).right)).toBeLessThan(1);
       }
     });
   });

@@ -62,6 +62,20 @@ for (const { name, size } of SCREENS) {
   });
 }
 
+/** Moves the mouse over the line's strip. */
+async function pointAt(page: Page, id: LineId): Promise<void> {
+  const box = await page.getByTestId(id).locator("..").boundingBox();
+  if (!box) throw new Error(`no strip for ${id}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Gives the line the focus as the keyboard does: Tab back from the first key. */
+async function tabTo(page: Page, id: LineId): Promise<void> {
+  await page.getByRole("button", { name: /^AC\b/ }).focus();
+  await page.keyboard.press("Shift+Tab");
+  if (id === "input-text") await page.keyboard.press("Shift+Tab");
+}
+
 test.describe("a long line scrolls to its beginning", () => {
   test.beforeEach(async ({ page }) => {
     await openCalculator(page, { width: 915, height: 412 });
@@ -69,23 +83,51 @@ test.describe("a long line scrolls to its beginning", () => {
     for (const id of LINES) expect(await scrollOffset(page, id)).toBe(0);
   });
 
-  test("by the wheel", async ({ page }) => {
-    for (const id of LINES) {
-      const box = await page.getByTestId(id).locator("..").boundingBox();
-      if (!box) throw new Error(`no strip for ${id}`);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(-300, 0);
-      await expect.poll(() => scrollOffset(page, id)).toBeLessThan(-100);
-    }
-  });
+  for (const { name, scroll } of [
+    {
+      name: "by a sideways wheel",
+      scroll: async (page: Page, id: LineId) => {
+        await pointAt(page, id);
+        await page.mouse.wheel(-300, 0);
+      },
+    },
+    {
+      name: "by a mouse's vertical wheel",
+      scroll: async (page: Page, id: LineId) => {
+        await pointAt(page, id);
+        await page.mouse.wheel(0, -300);
+      },
+    },
+    {
+      name: "by the arrow keys once reached with Tab",
+      scroll: async (page: Page, id: LineId) => {
+        await tabTo(page, id);
+        for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowLeft");
+      },
+    },
+    {
+      name: "by Home once reached with Tab",
+      scroll: async (page: Page, id: LineId) => {
+        await tabTo(page, id);
+        await page.keyboard.press("Home");
+      },
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      for (const id of LINES) {
+        await scroll(page, id);
+        await expect.poll(() => scrollOffset(page, id)).toBeLessThan(-100);
+      }
+    });
+  }
 
-  test("by the arrow keys once reached with Tab", async ({ page }) => {
-    // From the first key back to the answer line, then to the expression line.
-    await page.getByRole("button", { name: /^AC\b/ }).focus();
-    for (const id of ["answer-text", "input-text"] as const) {
-      await page.keyboard.press("Shift+Tab");
-      for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowLeft");
+  test("End after Home goes back to its end", async ({ page }) => {
+    for (const id of LINES) {
+      await tabTo(page, id);
+      await page.keyboard.press("Home");
       await expect.poll(() => scrollOffset(page, id)).toBeLessThan(-100);
+      await page.keyboard.press("End");
+      await expect.poll(() => scrollOffset(page, id)).toBe(0);
     }
   });
 });

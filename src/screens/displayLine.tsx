@@ -4,6 +4,7 @@ import { cssColor, px } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
 import { focusedByKeyboard } from "./focusOrigin.ts";
+import { EndInView, goToStartOrEnd, scrollSideways } from "./lineScrolling.tsx";
 import type { TextFont } from "./screenSizes.ts";
 
 export interface DisplayLineProps {
@@ -40,7 +41,7 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
 
 export function displayLine(parts: DisplayLineProps): VNode {
   const elided = elide(parts.text);
-  return (
+  const line = (
     // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
     <div
       class="display-line"
@@ -50,6 +51,8 @@ export function displayLine(parts: DisplayLineProps): VNode {
       aria-label={LINE_NAMES[parts.testId]}
       tabIndex={0}
       onFocus={selectWholeText}
+      onKeyDown={goToStartOrEnd}
+      onWheel={scrollSideways}
       onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
       // The answer is read out when it changes; the expression grows key by key and is not.
       aria-live={parts.testId === "answer-text" ? "polite" : undefined}
@@ -68,4 +71,5 @@ export function displayLine(parts: DisplayLineProps): VNode {
       </span>
     </div>
   );
+  return <EndInView text={parts.text}>{line}</EndInView>;
 }
