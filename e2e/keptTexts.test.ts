@@ -111,14 +111,9 @@ test.describe("the expression and its answer come back", () => {
     await tapKeys(page, ["9", "-", "4", "=", "AC"]);
     await reload(page);
     await expectLines(page, "0", "0");
-    // "=" had copied the expression into the working copy; "AC" leaves that as it was.
+    // "=" had copied the expression into a working copy; what "AC" cleared is not kept in it.
     const stored = await page.evaluate((key) => localStorage.getItem(key), KEY);
-    expect(JSON.parse(stored ?? "null")).toEqual({
-      version: 1,
-      inputText: "0",
-      answerText: "0",
-      evaluatedText: "9-4",
-    });
+    expect(JSON.parse(stored ?? "null")).toEqual({ version: 2, inputText: "0", answerText: "0" });
   });
 });
 
@@ -141,13 +136,19 @@ test("two open tabs keep their own texts, and the last one hidden is the next to
 });
 
 test.describe("a stored item is read only when it is what the app writes", () => {
-  const texts = (fields: string) => `{"version":1,${fields}}`;
+  const texts = (fields: string) => `{"version":2,${fields}}`;
   for (const { name, value, input, answer } of [
     {
       name: "what the app writes",
-      value: texts('"inputText":"6*7","answerText":"42.0","evaluatedText":"6*7"'),
+      value: texts('"inputText":"6*7","answerText":"42.0"'),
       input: "6*7",
       answer: "42.0",
+    },
+    {
+      name: "what the version before wrote",
+      value: '{"version":1,"inputText":"6*8","answerText":"48.0","evaluatedText":"6*8"}',
+      input: "6*8",
+      answer: "48.0",
     },
     { name: "text that is not JSON", value: "12*34", input: "0", answer: "0" },
     {
@@ -158,19 +159,20 @@ test.describe("a stored item is read only when it is what the app writes", () =>
     },
     {
       name: "another version",
-      value: '{"version":2,"inputText":"1","answerText":"1","evaluatedText":"1"}',
+      value: '{"version":3,"inputText":"1","answerText":"1"}',
+
       input: "0",
       answer: "0",
     },
     {
       name: "a number for a text",
-      value: texts('"inputText":"1","answerText":1,"evaluatedText":"1"'),
+      value: texts('"inputText":"1","answerText":1'),
       input: "0",
       answer: "0",
     },
     {
       name: "an empty expression",
-      value: texts('"inputText":"","answerText":"1","evaluatedText":"1"'),
+      value: texts('"inputText":"","answerText":"1"'),
       input: "0",
       answer: "0",
     },

@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import type { PageTexts } from "../logic/pageTexts.ts";
+import type { ShownTexts } from "../logic/pageTexts.ts";
 import { type DrawnProps, elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
@@ -26,7 +26,7 @@ function tapKey(view: VNode, label: string): void {
   (key.props.onClick as () => void)();
 }
 
-function page(size: WindowSize = { width: 400, height: 800 }, texts?: PageTexts) {
+function page(size: WindowSize = { width: 400, height: 800 }, texts?: ShownTexts) {
   let windowSize = size;
   const frames = new ManualFrames();
   const redraw = vi.fn();
@@ -80,7 +80,7 @@ describe("choosing the screen", () => {
 });
 
 describe("opening with the texts of an earlier visit", () => {
-  const kept: PageTexts = { inputText: "12*34", answerText: "408.0", evaluatedText: "12*34" };
+  const kept: ShownTexts = { inputText: "12*34", answerText: "408.0" };
 
   test.each([
     { size: { width: 400, height: 800 }, screen: "screen portrait" },
@@ -88,7 +88,8 @@ describe("opening with the texts of an earlier visit", () => {
   ])("the $screen shows both lines as they were", ({ size, screen }) => {
     const { state } = page(size, kept);
     expect(shown(state.view())).toMatchObject({ screen, input: "12*34", answer: "408.0" });
-    expect(state.evaluatedText).toBe("12*34");
+    // The working copy of "=" is not kept; the next "=" makes it again.
+    expect(state.evaluatedText).toBe("0");
   });
 
   test("the next key extends the expression, and the texts handed in stay as they were", () => {

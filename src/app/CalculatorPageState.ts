@@ -2,7 +2,7 @@
 import type { VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
-import { type PageTexts, startingTexts } from "../logic/pageTexts.ts";
+import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
@@ -20,8 +20,8 @@ export interface PageHost {
   /** The window's size in CSS pixels, as it is now. */
   readonly windowSize: () => WindowSize;
   readonly frames?: FrameSource;
-  /** The texts to open with, such as those kept by an earlier visit; "0" in each line if none. */
-  readonly texts?: PageTexts;
+  /** The lines to open with, such as those kept by an earlier visit; "0" in each if none. */
+  readonly texts?: ShownTexts;
 }
 
 export class CalculatorPageState {
@@ -34,7 +34,11 @@ export class CalculatorPageState {
 
   constructor(host: PageHost) {
     this.redraw = host.redraw;
-    this.texts = host.texts ? { ...host.texts } : startingTexts();
+    this.texts = startingTexts();
+    if (host.texts) {
+      this.texts.inputText = host.texts.inputText;
+      this.texts.answerText = host.texts.answerText;
+    }
     // Called on its own, not as a method of the host: the browser's reportError needs no `this`.
     const report = host.reportError ?? ((error: unknown) => globalThis.reportError(error));
     this.reportError = report;

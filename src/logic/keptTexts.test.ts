@@ -8,7 +8,7 @@ import {
   readKeptTexts,
   type TextStorage,
 } from "./keptTexts.ts";
-import type { PageTexts } from "./pageTexts.ts";
+import type { PageTexts, ShownTexts } from "./pageTexts.ts";
 
 type Method = keyof TextStorage;
 
@@ -35,31 +35,35 @@ function fakeStorage(items: Record<string, string> = {}, refusing: readonly Meth
   return { held, open: () => storage };
 }
 
-const typed: PageTexts = { inputText: "12*34", answerText: "408.0", evaluatedText: "12*34" };
+const typed: ShownTexts = { inputText: "12*34", answerText: "408.0" };
 
 function stored(fields: Record<string, unknown>): string {
-  return JSON.stringify({ version: 1, ...typed, ...fields });
+  return JSON.stringify({ version: 2, ...typed, ...fields });
+}
+
+/** An item as the earlier version wrote it, with the working copy of "=". */
+function earlier(fields: Record<string, unknown>): string {
+  return JSON.stringify({ version: 1, ...typed, evaluatedText: "12*34", ...fields });
 }
 
 describe("texts kept and read back", () => {
   const thousand = factorial(1000n);
   test.each([
-    { name: "the starting texts", texts: { inputText: "0", answerText: "0", evaluatedText: "0" } },
+    { name: "the starting texts", texts: { inputText: "0", answerText: "0" } },
     { name: "a typed expression and its answer", texts: typed },
     {
       name: "an answer of exact factorial digits",
-      texts: { inputText: "[1000]!", answerText: thousand, evaluatedText: "[1000]!" },
+      texts: { inputText: "[1000]!", answerText: thousand },
     },
     {
       name: "characters that the stored form must escape",
-      texts: { inputText: '"\\π°⌫', answerText: "Error", evaluatedText: "\ud83d\ude00\ud800" },
+      texts: { inputText: '"\\π°⌫', answerText: "\ud83d\ude00\ud800" },
     },
     {
       name: "texts of exactly the longest kept length",
       texts: {
         inputText: "7".repeat(MAX_KEPT_TEXT_LENGTH),
         answerText: "8".repeat(MAX_KEPT_TEXT_LENGTH),
-        evaluatedText: "9".repeat(MAX_KEPT_TEXT_LENGTH),
       },
     },
   ])("$name", ({ texts }) => {
@@ -72,9 +76,14 @@ describe("texts kept and read back", () => {
   test("the later keeping replaces the earlier", () => {
     const { open } = fakeStorage();
     keepTexts(open, typed);
-    const cleared = { inputText: "0", answerText: "0", evaluatedText: "12*34" };
+    const cleared = { inputText: "0", answerText: "0" };
     keepTexts(open, cleared);
     expect(readKeptTexts(open)).toEqual(cleared);
+  });
+
+  test("an item of the earlier version gives its two lines, without its working copy", () => {
+    const { open } = fakeStorage({ [KEPT_TEXTS_KEY]: earlier({}) });
+    expect(readKeptTexts(open)).toEqual(typed);
   });
 
   test("what is read is a copy: changing it leaves the kept texts as they were", () => {
@@ -98,23 +107,25 @@ describe("anything else stored under the key reads as nothing kept", () => {
     { name: "a JSON string", value: '"12*34"' },
     { name: "a JSON array", value: JSON.stringify(["12*34", "408.0", "12*34"]) },
     { name: "the texts without a version", value: JSON.stringify(typed) },
-    { name: "another version", value: stored({ version: 2 }) },
-    { name: "the version as a text", value: stored({ version: "1" }) },
+    { name: "another version", value: stored({ version: 3 }) },
+    { name: "the version as a text", value: stored({ version: "2" }) },
+    { name: "a field missing", value: JSON.stringify({ version: 2, inputText: "1" }) },
     {
-      name: "a field missing",
-      value: JSON.stringify({ version: 1, inputText: "1", answerText: "1" }),
+      name: "the earlier version without its working copy",
+      value: JSON.stringify({ version: 1, ...typed }),
     },
+    { name: "the earlier version with a number for it", value: earlier({ evaluatedText: 1 }) },
+    { name: "the working copy in this version", value: stored({ evaluatedText: "12*34" }) },
     { name: "a field more", value: stored({ memory: "5" }) },
-    { name: "a field renamed", value: stored({ evaluatedText: undefined, evaluated: "12*34" }) },
+    { name: "a field renamed", value: stored({ answerText: undefined, answer: "408.0" }) },
     { name: "a number for a text", value: stored({ answerText: 408 }) },
     { name: "null for a text", value: stored({ inputText: null }) },
     { name: "an array for a text", value: stored({ inputText: ["12*34"] }) },
     { name: "an empty input", value: stored({ inputText: "" }) },
     { name: "an empty answer", value: stored({ answerText: "" }) },
-    { name: "an empty working copy", value: stored({ evaluatedText: "" }) },
+    { name: "an empty working copy of the earlier version", value: earlier({ evaluatedText: "" }) },
     { name: "an input beyond the cap", value: stored({ inputText: tooLong }) },
     { name: "an answer beyond the cap", value: stored({ answerText: tooLong }) },
-    { name: "a working copy beyond the cap", value: stored({ evaluatedText: tooLong }) },
   ])("$name", ({ value }) => {
     const { open } = fakeStorage(value === undefined ? {} : { [KEPT_TEXTS_KEY]: value });
     expect(readKeptTexts(open)).toBeNull();
@@ -150,7 +161,7 @@ describe("a storage that is missing or refuses", () => {
   });
 
   test("a full storage that refuses the new texts keeps no older ones either", () => {
-    const earlier = stored({ inputText: "1+1", answerText: "2.0", evaluatedText: "1+1" });
+    const earlier = stored({ inputText: "1+1", answerText: "2.0" });
     const { open, held } = fakeStorage({ [KEPT_TEXTS_KEY]: earlier }, ["setItem"]);
     keepTexts(open, typed);
     expect(held.has(KEPT_TEXTS_KEY)).toBe(false);
@@ -168,7 +179,6 @@ describe("texts that are not kept", () => {
   test.each([
     { name: "an input beyond the cap", texts: { ...typed, inputText: tooLong } },
     { name: "an answer beyond the cap", texts: { ...typed, answerText: tooLong } },
-    { name: "a working copy beyond the cap", texts: { ...typed, evaluatedText: tooLong } },
     { name: "an empty input", texts: { ...typed, inputText: "" } },
   ])("$name leaves nothing kept, not the earlier texts", ({ texts }) => {
     const { open, held } = fakeStorage({ [KEPT_TEXTS_KEY]: stored({}) });
@@ -176,12 +186,13 @@ describe("texts that are not kept", () => {
     expect(held.has(KEPT_TEXTS_KEY)).toBe(false);
   });
 
-  test("nothing but the one key is written", () => {
+  test('nothing but the two lines, under the one key, is written: no working copy of "="', () => {
     const { open, held } = fakeStorage({ other: "theirs" });
-    keepTexts(open, typed);
+    const pageTexts: PageTexts = { ...typed, evaluatedText: "12*34" };
+    keepTexts(open, pageTexts);
     expect(Object.fromEntries(held)).toEqual({
       other: "theirs",
-      [KEPT_TEXTS_KEY]: stored({}),
+      [KEPT_TEXTS_KEY]: '{"version":2,"inputText":"12*34","answerText":"408.0"}',
     });
   });
 });

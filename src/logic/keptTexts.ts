@@ -1,5 +1,6 @@
-// The page's texts kept on the device between visits: the stored shape, and reading and writing it.
-import type { PageTexts } from "./pageTexts.ts";
+// The page's two lines kept on the device between visits: the stored shape, and reading and
+// writing it.
+import type { ShownTexts } from "./pageTexts.ts";
 
 /** The part of the browser's Storage that keeping the texts uses. */
 export interface TextStorage {
@@ -17,12 +18,21 @@ export type OpenStorage = () => TextStorage | null | undefined;
 /** The one item the calculator stores. */
 export const KEPT_TEXTS_KEY = "calculator.pageTexts";
 
-/** Raised whenever the stored shape changes; anything stored under another version is dropped. */
-const KEPT_VERSION = 1;
+/**
+ * Raised whenever the stored shape changes; anything stored under another version is dropped,
+ * but for the one before, whose lines are read too, so that an update opens with them.
+ */
+const KEPT_VERSION = 2;
 
 /**
- * The longest text kept, in UTF-16 code units. Three texts at the cap, stored as one item, take
- * 1.5 million code units: well inside an origin's quota (about 5 million in Chromium, about half
+ * The earlier shape also held the working copy of "=", which nothing shown depends on: it is no
+ * longer kept, so that what "AC" clears is gone from the device as well.
+ */
+const EARLIER_VERSION = 1;
+
+/**
+ * The longest text kept, in UTF-16 code units. Two texts at the cap, stored as one item, take
+ * a million code units: well inside an origin's quota (about 5 million in Chromium, about half
  * that where a quota counts bytes), and read back in milliseconds as the page opens. A typed
  * expression never comes near it; a 1000! answer is 2568 digits, so only an answer of some two
  * hundred factorial groups, or a pasted text of that size, goes beyond, and the next open then
@@ -31,11 +41,16 @@ const KEPT_VERSION = 1;
  */
 export const MAX_KEPT_TEXT_LENGTH = 500_000;
 
-const TEXT_FIELDS = ["inputText", "answerText", "evaluatedText"] as const;
-const STORED_FIELDS: readonly string[] = ["version", ...TEXT_FIELDS];
+const TEXT_FIELDS = ["inputText", "answerText"] as const;
+
+/** The fields of each version read, every one of them a text but the version. */
+const STORED_FIELDS: Readonly<Record<number, readonly string[]>> = Object.freeze({
+  [KEPT_VERSION]: ["version", ...TEXT_FIELDS],
+  [EARLIER_VERSION]: ["version", ...TEXT_FIELDS, "evaluatedText"],
+});
 
 /** As the texts are stored: a versioned record of exactly these fields. */
-interface StoredTexts extends PageTexts {
+interface StoredTexts extends ShownTexts {
   readonly version: typeof KEPT_VERSION;
 }
 
@@ -43,25 +58,28 @@ function isKeepable(text: unknown): text is string {
   return typeof text === "string" && text.length > 0 && text.length <= MAX_KEPT_TEXT_LENGTH;
 }
 
-/** The texts in `value` when it is exactly what `keepTexts` writes, else null. */
-function textsOf(value: unknown): PageTexts | null {
+/** The lines in `value` when it is exactly what `keepTexts` writes, or wrote before, else null. */
+function textsOf(value: unknown): ShownTexts | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const fields = Object.keys(value);
-  if (fields.length !== STORED_FIELDS.length) return null;
-  if (!fields.every((field) => STORED_FIELDS.includes(field))) return null;
   const record = value as Record<string, unknown>;
-  if (record.version !== KEPT_VERSION) return null;
-  const { inputText, answerText, evaluatedText } = record;
-  if (!isKeepable(inputText) || !isKeepable(answerText) || !isKeepable(evaluatedText)) return null;
-  return { inputText, answerText, evaluatedText };
+  const version = record.version;
+  const expected = typeof version === "number" ? STORED_FIELDS[version] : undefined;
+  if (expected === undefined) return null;
+  const fields = Object.keys(record);
+  if (fields.length !== expected.length || !fields.every((field) => expected.includes(field)))
+    return null;
+  if (!fields.every((field) => field === "version" || isKeepable(record[field]))) return null;
+  const { inputText, answerText } = record;
+  if (!isKeepable(inputText) || !isKeepable(answerText)) return null;
+  return { inputText, answerText };
 }
 
 /**
- * The texts kept by an earlier visit, or null when there are none, when the storage cannot be
+ * The lines kept by an earlier visit, or null when there are none, when the storage cannot be
  * read, or when it holds anything else than what `keepTexts` writes. Never throws: a calculator
  * that cannot remember still opens and works.
  */
-export function readKeptTexts(open: OpenStorage): PageTexts | null {
+export function readKeptTexts(open: OpenStorage): ShownTexts | null {
   try {
     const stored = open()?.getItem(KEPT_TEXTS_KEY);
     if (typeof stored !== "string") return null;
@@ -72,10 +90,11 @@ export function readKeptTexts(open: OpenStorage): PageTexts | null {
 }
 
 /**
- * Keeps the texts for the next visit. Texts beyond the cap, or a storage that refuses them, leave
- * nothing kept rather than an older visit's texts. Never throws.
+ * Keeps the two lines for the next visit, and nothing else of the page's texts. Texts beyond the
+ * cap, or a storage that refuses them, leave nothing kept rather than an older visit's texts.
+ * Never throws.
  */
-export function keepTexts(open: OpenStorage, texts: PageTexts): void {
+export function keepTexts(open: OpenStorage, texts: ShownTexts): void {
   let storage: TextStorage | null | undefined;
   try {
     storage = open();
@@ -88,7 +107,6 @@ export function keepTexts(open: OpenStorage, texts: PageTexts): void {
       version: KEPT_VERSION,
       inputText: texts.inputText,
       answerText: texts.answerText,
-      evaluatedText: texts.evaluatedText,
     };
     storage.setItem(KEPT_TEXTS_KEY, JSON.stringify(stored));
   } catch {

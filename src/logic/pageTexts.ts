@@ -9,6 +9,9 @@ export interface PageTexts {
   evaluatedText: string;
 }
 
+/** What the page shows of its texts: the two lines, which a later visit opens with. */
+export type ShownTexts = Pick<PageTexts, "inputText" | "answerText">;
+
 export function startingTexts(): PageTexts {
   return { inputText: "0", answerText: "0", evaluatedText: "0" };
 }
