@@ -46,6 +46,9 @@ export default defineConfig({
         // The icons and the manifest join the precache through the manifest and includeAssets.
         globPatterns: ["**/*.{html,js,css}"],
         cleanupOutdatedCaches: true,
+        // The page is served offline at its own address alone: at any other path its relative
+        // assets would not be found and it would show blank; the host's 404 answers there.
+        navigateFallback: null,
         // "autoUpdate" sets these only when the plugin writes the registration itself.
         skipWaiting: true,
         clientsClaim: true,

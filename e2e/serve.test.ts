@@ -1,10 +1,11 @@
 // `npm start` as a person runs it in a terminal: stopping it stops the server, and a port that is
-// taken is said in one line. No browser: these drive the scripts themselves.
+// taken or no port is said in one line; and what the server answers at paths not the app's.
 import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
 import { connect, createServer } from "node:net";
 import { expect, test } from "@playwright/test";
 import { freePort } from "../scripts/free-port.mjs";
+import { waitForServiceWorkerControl } from "./support/serviceWorker.ts";
 
 /** Whether something answers on the port. */
 function answers(port: number): Promise<boolean> {
@@ -70,22 +71,58 @@ test.describe("npm start stops with its server", () => {
   }
 });
 
-test("a port in use is said in one line", async () => {
-  const taken = createServer();
-  taken.listen(0, "localhost");
-  await once(taken, "listening");
-  const address = taken.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  try {
-    const server = spawn("node", ["scripts/serve.mjs"], {
-      env: { ...process.env, PORT: String(port) },
-      stdio: ["ignore", "pipe", "pipe"],
+test.describe("a port that cannot be served on is said in one line", () => {
+  for (const { name, port, said } of [
+    {
+      name: "a port in use",
+      port: async (taken: number) => String(taken),
+      said: (taken: number) => `port ${taken} is in use: set PORT to another\n`,
+    },
+    {
+      name: "a PORT that is no number",
+      port: async () => "abc",
+      said: () => 'PORT must be a port number, 1 to 65535, not "abc"\n',
+    },
+    {
+      name: "a PORT beyond the highest port",
+      port: async () => "65536",
+      said: () => 'PORT must be a port number, 1 to 65535, not "65536"\n',
+    },
+  ]) {
+    test(name, async () => {
+      const taken = createServer();
+      taken.listen(0, "localhost");
+      await once(taken, "listening");
+      const address = taken.address();
+      const takenPort = typeof address === "object" && address ? address.port : 0;
+      try {
+        const server = spawn("node", ["scripts/serve.mjs"], {
+          env: { ...process.env, PORT: await port(takenPort) },
+          stdio: ["ignore", "pipe", "pipe"],
+        });
+        const written = output(server);
+        const [code] = await once(server, "exit");
+        expect(code).toBe(1);
+        expect(written.text()).toBe(said(takenPort));
+      } finally {
+        taken.close();
+      }
     });
-    const written = output(server);
-    const [code] = await once(server, "exit");
-    expect(code).toBe(1);
-    expect(written.text()).toBe(`port ${port} is in use: set PORT to another\n`);
-  } finally {
-    taken.close();
+  }
+});
+
+test("a path that is not the app's answers 404, also once the app works offline", async ({
+  page,
+}) => {
+  await page.goto("./");
+  await waitForServiceWorkerControl(page);
+  // The page there would look for its relative assets under the wrong folder and show blank.
+  for (const path of ["any/path", "any/path/", "calculator"]) {
+    const response = page.waitForResponse(
+      (answer) => new URL(answer.url()).pathname === `/${path}`,
+    );
+    // For a 404 without a body Chromium shows its own page, and the navigation reports so.
+    await expect(page.goto(path)).rejects.toThrow("ERR_HTTP_RESPONSE_CODE_FAILURE");
+    expect((await response).status(), path).toBe(404);
   }
 });

@@ -3,8 +3,9 @@
 // for example HOST=0.0.0.0 to reach it from a phone on the same network.
 // Ctrl+C stops it, and so does SIGTERM, to this process or to the npm that started it.
 import { preview } from "vite";
+import { portOrStop } from "./server-port.mjs";
 
-const port = Number(process.env.PORT ?? 8080);
+const port = portOrStop();
 const host = process.env.HOST ?? "localhost";
 
 /** Whether `error` says that something else already listens on the port. */
@@ -17,6 +18,9 @@ function isPortInUse(error) {
 let server;
 try {
   server = await preview({
+    // Only the app's own files: a page at any other path would find none of its relative assets
+    // and show blank, so such paths answer 404.
+    appType: "mpa",
     preview: { port, host, strictPort: true, open: false },
     logLevel: "warn",
   });

@@ -3,8 +3,11 @@
 import { execFileSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { portOrStop } from "./server-port.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+// A PORT that is no port number is said at once, not after the build.
+portOrStop();
 
 try {
   execFileSync(process.execPath, [join(root, "scripts/setup.mjs"), "--no-browser"], {
