@@ -78,14 +78,52 @@ for (const { screen, size, labels } of PADS) {
   });
 }
 
-test("the answer line is announced politely when it changes", async ({ page }) => {
-  await openCalculator(page, { width: 412, height: 915 });
-  const live = page.locator('[aria-live="polite"]');
-  await expect(live).toHaveCount(1);
-  await expect(live).toContainText("0");
-  await tapKeys(page, ["7", "*", "6", "="]);
-  await expect(live).toContainText("42.0");
-  await expect(live.getByTestId("answer-text")).toHaveText("42.0");
+test.describe("screen readers hear each answer once", () => {
+  const UPRIGHT = { width: 412, height: 915 };
+  for (const { name, size, keys, heard, answer } of [
+    {
+      name: "each =, also when the answer repeats",
+      size: UPRIGHT,
+      keys: ["7", "*", "6", "=", "="],
+      heard: ["42.0", "42.0"],
+      answer: "42.0",
+    },
+    {
+      name: "a key that changes the answer, and none that leave it",
+      size: UPRIGHT,
+      keys: ["7", "=", "+", "AC", "AC"],
+      heard: ["7.0", "0"],
+      answer: "0",
+    },
+    {
+      name: "a long answer in short, the line keeping all of it",
+      size: { width: 915, height: 412 },
+      keys: ["[", "1", "0", "0", "0", "]!", "="],
+      heard: ["2568 digits, beginning 40238, ending 00000"],
+      answer: /^402387260\d{2550}000000000$/,
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openCalculator(page, size);
+      const live = page.locator('[aria-live="polite"]');
+      await expect(live).toHaveCount(1);
+      // What the region says each time its content changes, as a screen reader hears it.
+      await live.evaluate((region) => {
+        const heard: string[] = [];
+        Object.assign(window, { heard });
+        new MutationObserver(() => heard.push(region.textContent ?? "")).observe(region, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+      });
+      await tapKeys(page, keys);
+      await expect(page.getByTestId("answer-text")).toHaveText(answer);
+      expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual(
+        heard,
+      );
+    });
+  }
 });
 
 test("a key that has the keyboard focus shows a focus ring", async ({ page }) => {

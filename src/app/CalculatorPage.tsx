@@ -38,5 +38,10 @@ export function CalculatorPage() {
     };
   }, [state, windowSize]);
 
-  return state.view();
+  return (
+    <>
+      {state.answerAnnouncement()}
+      {state.view()}
+    </>
+  );
 }

@@ -3,6 +3,8 @@ import type { VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
+import { spokenAnswer } from "../logic/spokenAnswer.ts";
+import { answerAnnouncement } from "../screens/answerAnnouncement.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
@@ -31,6 +33,11 @@ export class CalculatorPageState {
   private readonly redraw: () => void;
   private readonly reportError: (error: unknown) => void;
   private readonly windowSize: () => WindowSize;
+  /**
+   * The latest answer as screen readers hear it, and how many answers have been given: one for
+   * each "=", and for each other command that changed the answer.
+   */
+  private announced = { count: 0, spoken: "" };
 
   constructor(host: PageHost) {
     this.redraw = host.redraw;
@@ -76,8 +83,22 @@ export class CalculatorPageState {
 
   /** A key's command text: runs it at once, then redraws; a failure goes to the error report. */
   readonly buttonPressed = (text: string): void => {
-    runCommandAndRedraw(this.texts, text, { redraw: this.redraw, reportError: this.reportError });
+    const answer = this.texts.answerText;
+    const redraw = (): void => {
+      // An "=" gives an answer also when it is the same as the one before.
+      if (text === "=" || this.texts.answerText !== answer) {
+        const count = this.announced.count + 1;
+        this.announced = { count, spoken: spokenAnswer(this.texts.answerText) };
+      }
+      this.redraw();
+    };
+    runCommandAndRedraw(this.texts, text, { redraw, reportError: this.reportError });
   };
+
+  /** What screen readers announce of the latest answer; it stays with the page as it turns. */
+  answerAnnouncement(): VNode {
+    return answerAnnouncement(this.announced);
+  }
 
   /** The screen for the window as it is now: landscape when wider than high, else portrait. */
   view(): VNode {

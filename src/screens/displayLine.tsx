@@ -54,8 +54,6 @@ export function displayLine(parts: DisplayLineProps): VNode {
       onKeyDown={goToStartOrEnd}
       onWheel={scrollSideways}
       onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
-      // The answer is read out when it changes; the expression grows key by key and is not.
-      aria-live={parts.testId === "answer-text" ? "polite" : undefined}
       style={parts.weight === undefined ? undefined : { flexGrow: parts.weight }}
     >
       <span
