@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openCalculator } from "./support/calculatorPage.ts";
+import { openCalculator, turnTo } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
 type LineId = "input-text" | "answer-text";
@@ -49,9 +49,9 @@ for (const screen of SCREENS) {
       await openCalculator(page, screen.size);
       // 100! has 158 digits: a long answer; the digits typed after it make a long expression.
       const digits = "1234567890".repeat(3);
-      await page.setViewportSize({ width: 740, height: 360 });
+      await turnTo(page, { width: 740, height: 360 });
       await tapKeys(page, ["[", "1", "0", "0", "]!", "=", ...digits]);
-      await page.setViewportSize(screen.size);
+      await turnTo(page, screen.size);
       await expect(page.getByTestId("answer-text")).toHaveText(/^93326215443944152681\d{138}$/);
       await expect(page.getByTestId("input-text")).toHaveText(`[100]!${digits}`);
 

@@ -242,10 +242,13 @@ test.describe("keys by touch, mouse and keyboard", () => {
 });
 
 test.describe("names for assistive technology", () => {
-  test("the answer line is a polite live region", async ({ page }) => {
+  test("one polite status region, apart from the answer line, announces the answers", async ({
+    page,
+  }) => {
     await openCalculator(page, PORTRAIT);
     const region = page.locator('[aria-live="polite"]');
     await expect(region).toHaveCount(1);
-    await expect(region.getByTestId("answer-text")).toHaveCount(1);
+    await expect(region).toHaveAttribute("role", "status");
+    await expect(region.getByTestId("answer-text")).toHaveCount(0);
   });
 });

@@ -38,10 +38,5 @@ export function CalculatorPage() {
     };
   }, [state, windowSize]);
 
-  return (
-    <>
-      {state.answerAnnouncement()}
-      {state.view()}
-    </>
-  );
+  return state.view();
 }

@@ -4,7 +4,6 @@ import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { spokenAnswer } from "../logic/spokenAnswer.ts";
-import { answerAnnouncement } from "../screens/answerAnnouncement.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
@@ -95,11 +94,6 @@ export class CalculatorPageState {
     runCommandAndRedraw(this.texts, text, { redraw, reportError: this.reportError });
   };
 
-  /** What screen readers announce of the latest answer; it stays with the page as it turns. */
-  answerAnnouncement(): VNode {
-    return answerAnnouncement(this.announced);
-  }
-
   /** The screen for the window as it is now: landscape when wider than high, else portrait. */
   view(): VNode {
     const { width, height } = this.windowSize();
@@ -135,6 +129,7 @@ export class CalculatorPageState {
     return {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,
+      announcement: this.announced,
       tracks: this.introAnimation,
       shortestSide: shortestSideOf(width, height),
       onKey: this.buttonPressed,

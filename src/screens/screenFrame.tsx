@@ -2,6 +2,7 @@
 // and the pad's rows of keys. Each screen gives only what differs: what the display band holds,
 // the pad's weight track and how it builds each key.
 import type { ComponentChildren, VNode } from "preact";
+import { answerAnnouncement } from "./answerAnnouncement.tsx";
 import { type Corners, type Insets, leafCorners } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { jointStrips } from "./jointStrips.tsx";
@@ -31,6 +32,7 @@ export function screenFrame(props: ScreenFrameProps): VNode {
   return (
     <main class={`screen ${props.screen}`}>
       {screenHeading()}
+      {answerAnnouncement(inputs.announcement)}
       <div
         class="band display-band"
         data-testid="display-band"

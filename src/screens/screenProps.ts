@@ -1,6 +1,7 @@
 // What a screen is drawn from: the page's texts, the intro's values, the window, the key handler
 // and the page's two key builders.
 import type { VNode } from "preact";
+import type { AnswerAnnouncementProps } from "./answerAnnouncement.tsx";
 import type { Corners, Insets } from "./calculatorKey.tsx";
 import type { IntroValues } from "./introTracks.ts";
 
@@ -10,6 +11,8 @@ export type KeyBuilder = (label: string, corners: Corners, insets: Insets, weigh
 export interface ScreenProps {
   readonly inputText: string;
   readonly answerText: string;
+  /** What screen readers are told of the latest answer. */
+  readonly announcement: AnswerAnnouncementProps;
   readonly tracks: IntroValues;
   /** The smaller of the window's width and height, in CSS pixels. */
   readonly shortestSide: number;

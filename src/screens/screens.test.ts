@@ -15,6 +15,7 @@ function inputs(sent: string[], shortestSide = 400): ScreenProps {
   const built: ScreenProps = {
     inputText: "12+3",
     answerText: "15.0",
+    announcement: { count: 0, spoken: "" },
     tracks: new IntroAnimation(clock, INTRO_TRACKS),
     shortestSide,
     onKey: (label) => sent.push(label),
