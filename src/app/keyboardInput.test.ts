@@ -171,12 +171,28 @@ function dispatchFrom(target: EventTarget, origin: EventTarget, event: Event): v
 }
 
 describe("listenForKeys", () => {
+  /** An EventTarget that counts the listeners attached to it, by event type. */
+  class CountingTarget extends EventTarget {
+    readonly attached = new Map<string, number>();
+
+    override addEventListener(type: string, listener: EventListener | null): void {
+      super.addEventListener(type, listener);
+      this.attached.set(type, (this.attached.get(type) ?? 0) + 1);
+    }
+
+    override removeEventListener(type: string, listener: EventListener | null): void {
+      super.removeEventListener(type, listener);
+      this.attached.set(type, (this.attached.get(type) ?? 0) - 1);
+    }
+  }
+
   // Node has no Document; an EventTarget offers all the listener uses of one.
   function listening() {
-    const target = new EventTarget();
+    const counting = new CountingTarget();
+    const target: EventTarget = counting;
     const sent: string[] = [];
     const stop = listenForKeys(target as Document, (command) => sent.push(command));
-    return { target, sent, stop };
+    return { target, sent, stop, attached: counting.attached };
   }
 
   test("sends typed keys and prevents their default action", () => {
@@ -254,6 +270,9 @@ describe("listenForKeys", () => {
     test.each([
       { name: "Shift", blurred: true },
       { name: "Control", blurred: true },
+      { name: "Alt", blurred: true },
+      { name: "AltGraph", blurred: true },
+      { name: "Meta", blurred: true },
       // Keys that go to the calculator let the focus go as they go down; Tab moves it.
       { name: "Tab", blurred: false },
     ])(
@@ -312,11 +331,18 @@ describe("listenForKeys", () => {
   });
 
   test("sends nothing more once stopped", () => {
-    const { target, sent, stop } = listening();
+    const { target, sent, stop, attached } = listening();
     dispatchFrom(target, element("MAIN"), keyDown("1"));
     stop();
     dispatchFrom(target, element("MAIN"), keyDown("2"));
     dispatchFrom(target, element("MAIN"), paste("34"));
     expect(sent).toEqual(["1"]);
+    // The focus and key-release listeners go too: a tapped key would otherwise still let go.
+    expect(Object.fromEntries(attached)).toEqual({
+      focusin: 0,
+      keydown: 0,
+      keyup: 0,
+      paste: 0,
+    });
   });
 });

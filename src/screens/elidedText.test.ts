@@ -22,15 +22,18 @@ describe("which part of a text is drawn", () => {
     expect(elided.length).toBe(length);
   });
 
-  test("neither end splits a character of two code units", () => {
-    // A pair straddles both cuts: the head ends before it, the tail starts after it.
-    const pair = "\u{1F600}";
-    const text = `${"1".repeat(END_LENGTH - 1)}${pair}${"2".repeat(WHOLE_LIMIT)}${pair}${"3".repeat(END_LENGTH - 1)}`;
-    const elided = elide(text);
-    expect(elided?.head).toBe("1".repeat(END_LENGTH - 1));
-    expect(elided?.tail).toBe("3".repeat(END_LENGTH - 1));
-    expect(elided?.tailStart).toBe(text.length - (END_LENGTH - 1));
-  });
+  // The first and last code points of two code units, and one between.
+  test.each(["\u{1F600}", "\u{10000}", "\u{10FFFF}"])(
+    "neither end splits a character of two code units: %j",
+    (pair) => {
+      // A pair straddles both cuts: the head ends before it, the tail starts after it.
+      const text = `${"1".repeat(END_LENGTH - 1)}${pair}${"2".repeat(WHOLE_LIMIT)}${pair}${"3".repeat(END_LENGTH - 1)}`;
+      const elided = elide(text);
+      expect(elided?.head).toBe("1".repeat(END_LENGTH - 1));
+      expect(elided?.tail).toBe("3".repeat(END_LENGTH - 1));
+      expect(elided?.tailStart).toBe(text.length - (END_LENGTH - 1));
+    },
+  );
 });
 
 describe("a point of the drawn text in the whole text", () => {

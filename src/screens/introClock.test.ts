@@ -69,6 +69,18 @@ describe("a running clock", () => {
     expect(clock.value).toBe(0.75);
   });
 
+  test.each([-1, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    "refuses a duration of %d ms and keeps the one it had",
+    (ms) => {
+      const clock = new IntroClock(new ManualFrames());
+      clock.duration = 6000;
+      expect(() => {
+        clock.duration = ms;
+      }).toThrow(RangeError);
+      expect(clock.duration).toBe(6000);
+    },
+  );
+
   test("keeps its duration once started", () => {
     const { clock } = runningClock(0);
     expect(() => {
@@ -89,6 +101,14 @@ describe("disposing of the clock", () => {
     expect(clock.value).toBe(0.25);
     expect(clock.phase).toBe("disposed");
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(["forward", "showEnd"] as const)("%s afterwards leaves it where it stood", (call) => {
+    const { clock, frames } = runningClock(0);
+    frames.frameAt(1500);
+    clock.dispose();
+    clock[call]();
+    expect([clock.value, clock.phase, frames.pending.size]).toEqual([0.25, "disposed", 0]);
   });
 
   test("before the start leaves nothing to start", () => {
