@@ -7,7 +7,10 @@ import { preview } from "vite";
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "localhost";
 
-/** Whether `error` says that something else already listens on the port. */
+/**
+ * Whether `error` says that something else already listens on the port.
+ * @param {unknown} error
+ */
 function isPortInUse(error) {
   if (!(error instanceof Error)) return false;
   // Vite turns the system's EADDRINUSE into an error of its own, with only this message.
