@@ -47,16 +47,28 @@ export function ratioText(after: number, before: number): string {
   return (after / before).toFixed(2);
 }
 
+/** The ratio and, when there are rounds to set side by side, its spread over them. */
+function ratioCell(after: number, before: number, rounds: readonly (readonly [number, number])[]) {
+  const ratio = ratioText(after, before);
+  const spread = rounds
+    .map(([a, b]) => a / b)
+    .filter((value) => Number.isFinite(value) && value > 0);
+  if (spread.length < 2) return ratio;
+  return `${ratio} (${Math.min(...spread).toFixed(2)}–${Math.max(...spread).toFixed(2)})`;
+}
+
 /**
  * The lines of one row of a comparison: the leading cells (such as the screen and the
  * slow-down) on the first line only, then the build's name and its figures; with a baseline,
- * its line and a line of after/before ratios follow.
+ * its line and a line of after/before ratios follow, each ratio with its spread (lowest to
+ * highest) over `rounds`, the same figures of each round that the builds took turns in.
  */
 export function comparedRows(
   lead: readonly string[],
   names: BuildNames,
   figures: Compared<readonly number[]>,
   formats: readonly ((value: number) => string)[],
+  rounds: readonly Compared<readonly number[]>[] = [],
 ): string[][] {
   const cells = (values: readonly number[]): string[] =>
     values.map((value, i) => (formats[i] ?? String)(value));
@@ -68,7 +80,13 @@ export function comparedRows(
     rows.push([
       ...blank,
       "after/before",
-      ...figures.after.map((value, i) => ratioText(value, before[i] ?? Number.NaN)),
+      ...figures.after.map((value, i) =>
+        ratioCell(
+          value,
+          before[i] ?? Number.NaN,
+          rounds.map((round) => [round.after[i] ?? Number.NaN, round.before?.[i] ?? Number.NaN]),
+        ),
+      ),
     ]);
   }
   return rows;
