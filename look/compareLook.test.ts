@@ -55,6 +55,7 @@ function compareShot(testInfo: TestInfo, actual: Buffer, name: string, tolerance
     maxDiffPixels: tolerance,
   });
   const failure = testInfo.errors.slice(failures).at(-1);
+  // A failure that names no count is one of two sizes.
   if (failure) return pixelsIn(failure.message ?? "") ?? Number.NaN;
   try {
     expect(actual).toMatchSnapshot(name, { maxDiffPixels: 0 });
@@ -106,7 +107,10 @@ for (const viewport of VIEWPORTS) {
       const count = compareShot(testInfo, actual, file, tolerance);
       lines.push(
         `${viewport.name} ${viewport.width}×${viewport.height}`.padEnd(20) +
-          `${name.padEnd(12)} ${String(count).padStart(7)} px differ${count > tolerance ? "  OVER" : ""}`,
+          name.padEnd(12) +
+          (Number.isNaN(count)
+            ? "  the sizes differ  OVER"
+            : ` ${String(count).padStart(7)} px differ${count > tolerance ? "  OVER" : ""}`),
       );
     };
     try {
