@@ -121,9 +121,7 @@ export default async function run(): Promise<void> {
     // Starts the browser's processes, so that the first measured load is no slower than the rest.
     const first = await coldLoad(browser, url, PHONE);
     printBytes(outDir, first.fetched);
-    console.log(
-      `key pad on screen, from navigation start (median of ${ROUNDS} cold loads):`,
-    );
+    console.log(`key pad on screen, from navigation start (median of ${ROUNDS} cold loads):`);
     for (const layout of LAYOUTS) {
       const times: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {

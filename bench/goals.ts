@@ -71,6 +71,7 @@ export const GOALS = Object.freeze({
 } satisfies Record<string, Goal>);
 
 export function goalText(goal: Goal): string {
+  if (goal.bound === "at most" && goal.limit === 0) return `goal: no ${goal.unit}`;
   return `goal: ${goal.bound} ${goal.limit}${goal.unit === "×" ? "×" : ` ${goal.unit}`}`;
 }
 
