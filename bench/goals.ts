@@ -70,9 +70,15 @@ export const GOALS = Object.freeze({
   },
 } satisfies Record<string, Goal>);
 
+/** "8×", "100 ms", "1 frame", "2 frames". */
+export function amount(value: number, unit: Goal["unit"]): string {
+  if (unit === "×") return `${value}×`;
+  return `${value} ${unit === "frames" && value === 1 ? "frame" : unit}`;
+}
+
 export function goalText(goal: Goal): string {
   if (goal.bound === "at most" && goal.limit === 0) return `goal: no ${goal.unit}`;
-  return `goal: ${goal.bound} ${goal.limit}${goal.unit === "×" ? "×" : ` ${goal.unit}`}`;
+  return `goal: ${goal.bound} ${amount(goal.limit, goal.unit)}`;
 }
 
 export function meets(goal: Goal, value: number): boolean {

@@ -1,5 +1,6 @@
 // Tables of figures as the browser benchmarks print them: padded columns, and for a comparison
 // one line per build with a line of ratios under them.
+import { median } from "../stats.ts";
 
 export interface Column {
   readonly title: string;
@@ -47,21 +48,28 @@ export function ratioText(after: number, before: number): string {
   return (after / before).toFixed(2);
 }
 
-/** The ratio and, when there are rounds to set side by side, its spread over them. */
-function ratioCell(after: number, before: number, rounds: readonly (readonly [number, number])[]) {
-  const ratio = ratioText(after, before);
-  const spread = rounds
+/**
+ * After over before; when there are rounds to set side by side, the median of the rounds' own
+ * ratios instead, with their lowest and highest.
+ */
+function ratioCell(
+  after: number,
+  before: number,
+  rounds: readonly (readonly [number, number])[],
+): string {
+  const ratios = rounds
     .map(([a, b]) => a / b)
     .filter((value) => Number.isFinite(value) && value > 0);
-  if (spread.length < 2) return ratio;
-  return `${ratio} (${Math.min(...spread).toFixed(2)}–${Math.max(...spread).toFixed(2)})`;
+  if (ratios.length < 2) return ratioText(after, before);
+  const [low, high] = [Math.min(...ratios), Math.max(...ratios)];
+  return `${median(ratios).toFixed(2)} (${low.toFixed(2)}–${high.toFixed(2)})`;
 }
 
 /**
  * The lines of one row of a comparison: the leading cells (such as the screen and the
  * slow-down) on the first line only, then the build's name and its figures; with a baseline,
- * its line and a line of after/before ratios follow, each ratio with its spread (lowest to
- * highest) over `rounds`, the same figures of each round that the builds took turns in.
+ * its line and a line of after/before ratios follow, each with its spread (lowest to highest)
+ * over `rounds`, the same figures of each round that the builds took turns in.
  */
 export function comparedRows(
   lead: readonly string[],

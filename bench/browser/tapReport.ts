@@ -1,6 +1,6 @@
 // The taps' report: how long each kind of tap took to show and in which frame, against the
 // goal; what the main thread did for it, by kind of work; and what writing the long answer costs.
-import { GOALS, type Goal, verdict } from "../goals.ts";
+import { amount, GOALS, type Goal, verdict } from "../goals.ts";
 import { median } from "../stats.ts";
 import { TAP_PAUSE_MS } from "./keys.ts";
 import { PHONE_SIDEWAYS } from "./layouts.ts";
@@ -90,7 +90,7 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
       if (!figures || name === undefined) continue;
       const worst = Math.max(...figures.measured[row.group].map((figure) => figure.frames));
       console.log(
-        `  ${row.name} at 4×, ${name}: shown within ${worst} frames ${verdict(row.goal, worst)}`,
+        `  ${row.name} at 4×, ${name}: shown within ${amount(worst, "frames")} ${verdict(row.goal, worst)}`,
       );
     }
   }
