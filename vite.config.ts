@@ -1,7 +1,7 @@
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { contentSecurityPolicy } from "./scripts/contentSecurityPolicy.ts";
+import { contentSecurityPolicy } from "./config/contentSecurityPolicy.ts";
 
 const ORANGE = "#ff9800";
 // The page's first frame is white; the intro colours it from there.

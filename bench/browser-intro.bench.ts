@@ -60,6 +60,7 @@ export default async function run(): Promise<void> {
         intros.push({
           layout,
           slowDown,
+          rounds: runs,
           figures: {
             after: pooled(runs.map((figures) => figures.after)),
             before: before.length > 0 ? pooled(before) : undefined,

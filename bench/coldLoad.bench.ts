@@ -5,12 +5,11 @@ import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Browser, BrowserContextOptions } from "@playwright/test";
 import { serveBuiltApp } from "./browserHarness.ts";
+import { GOALS, verdict } from "./goals.ts";
 import { median } from "./stats.ts";
 
 const OUT_DIR = ".build-bench";
 const ROUNDS = 11;
-const BYTES_GOAL = 20_000;
-const KEY_PAD_GOAL_MS = 100;
 
 /** The kinds of file that count towards the page's weight. */
 const COUNTED_TYPES: ReadonlySet<string> = new Set(["document", "script", "stylesheet"]);
@@ -109,7 +108,7 @@ function printBytes(outDir: string, fetched: readonly Fetched[]): void {
     );
   }
   console.log(
-    `  ${"total".padEnd(34)} ${"".padStart(14)} ${kB(totalGzip).padStart(10)} gzip ${kB(totalBrotli).padStart(10)} brotli (goal: at most ${kB(BYTES_GOAL)})`,
+    `  ${"total".padEnd(34)} ${"".padStart(14)} ${kB(totalGzip).padStart(10)} gzip ${kB(totalBrotli).padStart(10)} brotli ${verdict(GOALS.firstLoadBytes, totalGzip / 1000)}`,
   );
   const listed = others.map((file) => `${file.path} (${file.type})`).join(", ");
   if (listed) console.log(`  also fetched, not counted: ${listed}`);
@@ -122,16 +121,14 @@ export default async function run(): Promise<void> {
     // Starts the browser's processes, so that the first measured load is no slower than the rest.
     const first = await coldLoad(browser, url, PHONE);
     printBytes(outDir, first.fetched);
-    console.log(
-      `key pad on screen, from navigation start (median of ${ROUNDS} cold loads; goal: within ${KEY_PAD_GOAL_MS} ms):`,
-    );
+    console.log(`key pad on screen, from navigation start (median of ${ROUNDS} cold loads):`);
     for (const layout of LAYOUTS) {
       const times: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         times.push((await coldLoad(browser, url, layout.options)).keyPadMs);
       }
       console.log(
-        `  ${layout.name.padEnd(26)} ${median(times).toFixed(1)} ms (fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)})`,
+        `  ${layout.name.padEnd(26)} ${median(times).toFixed(1)} ms (fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}) ${verdict(GOALS.keyPadShown, median(times))}`,
       );
     }
   } finally {

@@ -6,12 +6,12 @@
 // taking turns in one run: `BENCH_BASELINE=f491f55 npx tsx bench/run.ts longAnswer`.
 import type { Browser } from "@playwright/test";
 import { type Build, inTurn, printSideBySide, serveBuilds } from "./browser/builds.ts";
-import { formatMs, median } from "./stats.ts";
+import { GOALS, goalText, verdict } from "./goals.ts";
+import { formatMs, median, ratioText, roundRatios } from "./stats.ts";
 
 const OUT_DIR = ".build-bench-long";
 const ROUNDS = 5;
 const SLOW_DOWNS = Object.freeze([1, 4]);
-const GOAL_MS = 250;
 const INPUT = `${"[1000]!".repeat(1428)}+7`;
 const SCREENS = Object.freeze([
   { name: "upright 412×915", viewport: { width: 412, height: 915 } },
@@ -78,7 +78,7 @@ export default async function run(): Promise<void> {
   try {
     printSideBySide(builds);
     console.log(`"=" on "[1000]!" × 1428 + "+7", key press to the frame that shows the answer`);
-    console.log(`(median of ${ROUNDS}, builds taking turns; goal at 1×: within ${GOAL_MS} ms)`);
+    console.log(`(median of ${ROUNDS}, builds taking turns; at 1×, ${goalText(GOALS.longAnswer)})`);
     for (const slowDown of SLOW_DOWNS) {
       for (const screen of SCREENS) {
         const timings = new Map<Build, EqualsTiming[]>();
@@ -93,9 +93,16 @@ export default async function run(): Promise<void> {
           const rows = timings.get(build) ?? [];
           const frame = median(rows.map((row) => row.frameMs));
           const handler = median(rows.map((row) => row.handlerMs));
+          const goal = slowDown === 1 ? ` ${verdict(GOALS.longAnswer, frame)}` : "";
           console.log(
-            `${slowDown}× ${screen.name}, ${build.name}: ${formatMs(frame)} (handler ${formatMs(handler)})`,
+            `${slowDown}× ${screen.name}, ${build.name}: ${formatMs(frame)} (handler ${formatMs(handler)})${goal}`,
           );
+        }
+        if (builds.before) {
+          const frames = (build: Build): number[] =>
+            (timings.get(build) ?? []).map((row) => row.frameMs);
+          const ratios = roundRatios(frames(builds.after), frames(builds.before));
+          console.log(`${slowDown}× ${screen.name}, after/before: ${ratioText(ratios)}`);
         }
       }
     }

@@ -9,14 +9,24 @@ import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
+/** @param {readonly string[]} args */
 function git(args) {
-  return execFileSync("git", args, { cwd: root, encoding: "utf8" }).trim();
+  return execFileSync("git", [...args], { cwd: root, encoding: "utf8" }).trim();
 }
+
+/**
+ * @typedef {object} BuiltRevision
+ * @property {string} commit the revision's full commit name
+ * @property {string} outDir the folder that holds its build, as an absolute path
+ */
 
 /**
  * The full commit name of `revision`, and the build of it in `outDir` (relative to the project
  * root; `.build-revision-<short name>` by default). A folder that already holds that commit's
  * build is kept as it is.
+ * @param {string} revision
+ * @param {string} [outDir]
+ * @returns {BuiltRevision}
  */
 export function buildRevision(revision, outDir) {
   const commit = git(["rev-parse", "--verify", `${revision}^{commit}`]);

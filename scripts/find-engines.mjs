@@ -34,25 +34,39 @@ export function findNeed(need) {
   return path ? { path } : { problem: `${names[0]} was not found (Debian package ${debian})` };
 }
 
-/** The engines of the smoke suite, in the order they are reported. */
+/** @typedef {"chromium" | "gecko" | "webkit"} Engine */
+/** @typedef {keyof typeof NEEDS} Need */
+
+/**
+ * The engines of the smoke suite, in the order they are reported.
+ * @type {readonly Engine[]}
+ */
 export const ENGINES = Object.freeze(["chromium", "gecko", "webkit"]);
 
-/** The engines named in SKIP_ENGINES (comma-separated), which the suite leaves out on request. */
+/**
+ * The engines named in SKIP_ENGINES (comma-separated), which the suite leaves out on request.
+ * @returns {Engine[]}
+ */
 export function skippedOnRequest() {
   const names = (process.env.SKIP_ENGINES ?? "")
     .split(",")
     .map((name) => name.trim().toLowerCase())
     .filter(Boolean);
-  const unknown = names.filter((name) => !ENGINES.includes(name));
+  /** @type {(name: string) => name is Engine} */
+  const isEngine = (name) => ENGINES.some((engine) => engine === name);
+  const unknown = names.filter((name) => !isEngine(name));
   if (unknown.length > 0) {
     throw new Error(
       `SKIP_ENGINES names ${unknown.join(", ")}; the engines are ${ENGINES.join(", ")}`,
     );
   }
-  return names;
+  return names.filter(isEngine);
 }
 
-/** The needs of Gecko and WebKit; Chromium's are found by find-chromium.mjs. */
+/**
+ * The needs of Gecko and WebKit; Chromium's are found by find-chromium.mjs.
+ * @type {Readonly<Record<"gecko" | "webkit", readonly Need[]>>}
+ */
 export const ENGINE_NEEDS = Object.freeze({
   gecko: ["firefox"],
   // An X display of one's own, unless Xvfb is missing and one is already open.
@@ -61,13 +75,16 @@ export const ENGINE_NEEDS = Object.freeze({
 
 /**
  * What stands in the way of `engine` running, or undefined when it can run.
- * @param {"gecko" | "webkit"} engine
  * `installable` leaves out what a setting names: the set-up installs nothing in its place.
+ * @param {"gecko" | "webkit"} engine
  * @returns {{ missing: string[], debian: string[], installable: string[] } | undefined}
  */
 export function engineProblems(engine) {
+  /** @type {string[]} */
   const missing = [];
+  /** @type {string[]} */
   const debian = [];
+  /** @type {string[]} */
   const installable = [];
   for (const need of ENGINE_NEEDS[engine]) {
     if (need === "xvfb" && process.env.DISPLAY && !findNeed("xvfb").path) continue;

@@ -8,16 +8,29 @@ import { crc32, deflateSync } from "node:zlib";
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 
+/** @typedef {readonly [red: number, green: number, blue: number, alpha: number]} Colour */
+/** @typedef {(x: number, y: number) => boolean} Region */
+
+/** @type {Colour} */
 const ORANGE = [0xff, 0x98, 0x00, 0xff];
+/** @type {Colour} */
 const GREEN = [0x4c, 0xaf, 0x50, 0xff];
+/** @type {Colour} */
 const KEY = [0xff, 0xe0, 0xb2, 0xff];
+/** @type {Colour} */
 const INK = [0x00, 0x00, 0x00, 0xff];
+/** @type {Colour} */
 const CLEAR = [0, 0, 0, 0];
 
 /** Samples per pixel along each axis: 4 × 4 gives smooth edges without a real rasteriser. */
 const SUPERSAMPLING = 4;
 
-/** An axis-aligned rectangle with rounded corners, in unit coordinates (0 to 1). */
+/**
+ * An axis-aligned rectangle with rounded corners, in unit coordinates (0 to 1).
+ * @param {number} left @param {number} top @param {number} right @param {number} bottom
+ * @param {number} radius
+ * @returns {Region}
+ */
 function roundedRect(left, top, right, bottom, radius) {
   return (x, y) => {
     if (x < left || x > right || y < top || y > bottom) return false;
@@ -27,11 +40,18 @@ function roundedRect(left, top, right, bottom, radius) {
   };
 }
 
-/** The glyph's shapes, topmost last; `scale` shrinks them towards the centre. */
+/**
+ * The glyph's shapes, topmost last; `scale` shrinks them towards the centre.
+ * @param {number} scale
+ * @returns {{ inside: Region, colour: Colour }[]}
+ */
 function glyph(scale) {
+  /** @param {number} value */
   const at = (value) => 0.5 + (value - 0.5) * scale;
+  /** @type {(left: number, top: number, right: number, bottom: number, radius: number) => Region} */
   const rect = (left, top, right, bottom, radius) =>
     roundedRect(at(left), at(top), at(right), at(bottom), radius * scale);
+  /** @type {{ inside: Region, colour: Colour }[]} */
   const shapes = [{ inside: (_x, y) => y < at(0.38), colour: ORANGE }];
   // "=" on the display band.
   shapes.push({ inside: rect(0.56, 0.17, 0.8, 0.205, 0.012), colour: INK });
@@ -54,12 +74,16 @@ function glyph(scale) {
 /**
  * One icon's pixels. `clip` is where the icon is opaque: a rounded square for the plain icon,
  * the whole square for those the platform masks itself.
+ * @param {number} size
+ * @param {Region} clip
+ * @param {readonly { inside: Region, colour: Colour }[]} shapes
  */
 function draw(size, clip, shapes) {
   const pixels = Buffer.alloc(size * size * 4);
   const samples = SUPERSAMPLING * SUPERSAMPLING;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
+      /** @type {[number, number, number, number]} */
       const sum = [0, 0, 0, 0];
       for (let s = 0; s < samples; s++) {
         const x = (px + ((s % SUPERSAMPLING) + 0.5) / SUPERSAMPLING) / size;
@@ -69,18 +93,20 @@ function draw(size, clip, shapes) {
           for (const shape of shapes) if (shape.inside(x, y)) colour = shape.colour;
         }
         // Premultiplied, so that edge samples against the clear outside do not darken.
-        for (let c = 0; c < 3; c++) sum[c] += colour[c] * colour[3];
+        for (const c of /** @type {const} */ ([0, 1, 2])) sum[c] += colour[c] * colour[3];
         sum[3] += colour[3];
       }
       const offset = (py * size + px) * 4;
       const alpha = sum[3] / samples;
-      for (let c = 0; c < 3; c++) pixels[offset + c] = alpha ? Math.round(sum[c] / sum[3]) : 0;
+      for (const c of /** @type {const} */ ([0, 1, 2]))
+        pixels[offset + c] = alpha ? Math.round(sum[c] / sum[3]) : 0;
       pixels[offset + 3] = Math.round(alpha);
     }
   }
   return pixels;
 }
 
+/** @param {string} type @param {Buffer} data */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -90,7 +116,10 @@ function chunk(type, data) {
   return Buffer.concat([length, body, check]);
 }
 
-/** A truecolour-with-alpha PNG, 8 bits per channel, every row unfiltered. */
+/**
+ * A truecolour-with-alpha PNG, 8 bits per channel, every row unfiltered.
+ * @param {number} size @param {Buffer} pixels
+ */
 function png(size, pixels) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);

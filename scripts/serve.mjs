@@ -8,7 +8,10 @@ import { portOrStop } from "./server-port.mjs";
 const port = portOrStop();
 const host = process.env.HOST ?? "localhost";
 
-/** Whether `error` says that something else already listens on the port. */
+/**
+ * Whether `error` says that something else already listens on the port.
+ * @param {unknown} error
+ */
 function isPortInUse(error) {
   if (!(error instanceof Error)) return false;
   // Vite turns the system's EADDRINUSE into an error of its own, with only this message.

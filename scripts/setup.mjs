@@ -21,6 +21,7 @@ function missingPackages() {
   return names.filter((name) => !existsSync(join(root, "node_modules", name, "package.json")));
 }
 
+/** @param {string} command @param {readonly string[]} args */
 function run(command, args) {
   console.log(`> ${command} ${args.join(" ")}`);
   execFileSync(command, args, { cwd: root, stdio: "inherit" });
@@ -55,11 +56,14 @@ if (wantsBrowser && !findChromium()) {
 // Gecko and WebKit are left out with a word rather than stopping the tests: Chromium runs them all.
 if (wantsEngines) {
   const skipped = skippedOnRequest();
+  /** @type {readonly ("gecko" | "webkit")[]} */
+  const others = ["gecko", "webkit"];
   const lacking = () =>
-    ["gecko", "webkit"].filter((engine) => !skipped.includes(engine) && engineProblems(engine));
-  const packages = (kind) => [
-    ...new Set(lacking().flatMap((engine) => engineProblems(engine)[kind])),
-  ];
+    others.filter((engine) => !skipped.includes(engine) && engineProblems(engine));
+  /** @param {"missing" | "debian" | "installable"} kind */
+  const problems = (kind) => lacking().flatMap((engine) => engineProblems(engine)?.[kind] ?? []);
+  /** @param {"debian" | "installable"} kind */
+  const packages = (kind) => [...new Set(problems(kind))];
   const installable = packages("installable");
   if (canInstall && installable.length > 0) {
     console.log(`Browser engines are missing: installing Debian's ${installable.join(" ")}`);
@@ -71,9 +75,8 @@ if (wantsEngines) {
     }
   }
   if (lacking().length > 0) {
-    const problems = lacking().flatMap((engine) => engineProblems(engine).missing);
     console.warn(
-      `The ${lacking().join(" and ")} browser tests will be skipped: ${problems.join("; ")}. ` +
+      `The ${lacking().join(" and ")} browser tests will be skipped: ${problems("missing").join("; ")}. ` +
         `Install with: sudo apt-get install -y ${packages("debian").join(" ")} ` +
         "(or set FIREFOX_PATH, WEBKIT_DRIVER_PATH).",
     );

@@ -1,5 +1,7 @@
 // The intro's report: frames missed at each slow-down, the main thread's time per frame by kind
 // of work, and what each frame restyled and repainted; with a baseline, each figure beside it.
+
+import { GOALS, verdict } from "../goals.ts";
 import { median } from "../stats.ts";
 import type { IntroFigures } from "./introRecording.ts";
 import { INTRO_MS } from "./introRecording.ts";
@@ -31,6 +33,8 @@ export interface IntroRun {
   readonly layout: Layout;
   readonly slowDown: number;
   readonly figures: Compared<IntroFigures>;
+  /** The same, round by round (BENCH_INTRO_ROUNDS), for the spread of each ratio. */
+  readonly rounds: readonly Compared<IntroFigures>[];
 }
 
 /** The measured frames of each second of the intro. */
@@ -62,23 +66,17 @@ export function printIntros(intros: readonly IntroRun[], names: BuildNames, roun
     figures.cpu.filter((cpu) => cpu > FRAME_BUDGET_MS).length;
 
   console.log(
-    `intro frames (${INTRO_MS / 1000} s; all but the first, which is also the page's first paint, measured by coldLoad; ${rounds === 1 ? "one run" : `${rounds} runs, their frames pooled,`} of each screen and slow-down per build, more with BENCH_INTRO_ROUNDS):`,
-  );
-  console.log(
-    `  interval: from the frame's time to the next frame's, as a requestAnimationFrame loop installed before the page's scripts gets them; drawn: from the frame's time to the end of the main-thread task that draws it (Chromium trace); past its vsync: drawn more than ${ms(MISSED_INTERVAL_MS)} after its time, so that it shows a frame later than meant (Chromium may keep such frames flowing one frame behind without a gap)`,
+    `intro frames (${INTRO_MS / 1000} s, all but the first; ${rounds === 1 ? "one run" : `${rounds} runs, their frames pooled,`} of each screen and slow-down per build; the columns are explained in the README's bench section):`,
   );
   console.log(
     paced
-      ? `  headless Chromium paces frames every ${ms(idle)} when idle, so at 60 Hz: a frame is missed when the interval after it exceeds ${ms(MISSED_INTERVAL_MS)} (${ms(FRAME_BUDGET_MS)} and a margin, the threshold that the goal of none missed at 4× and 6× is set in), so that no new frame came at the next vsync`
+      ? `  headless Chromium paces frames every ${ms(idle)} when idle, so at 60 Hz: a frame is missed when the interval after it exceeds ${ms(MISSED_INTERVAL_MS)}`
       : `  headless Chromium paces frames every ${ms(idle)} when idle, not at 60 Hz: a frame is missed when its main thread's CPU time exceeds ${ms(FRAME_BUDGET_MS)}`,
-  );
-  console.log(
-    `  main thread: its tasks from the one that draws the frame to the one that draws the next (Chromium trace, devtools.timeline), as wall time and as the thread's CPU time, which leaves out its waits for a core that other work on the machine holds (the slow-down's pauses count as CPU time); "over budget": CPU time above ${ms(FRAME_BUDGET_MS)}`,
   );
   printTable(
     figureColumns("screen", [
       "frames",
-      "missed (goal: none)",
+      "missed",
       "over budget",
       "interval median",
       "worst",
@@ -109,8 +107,22 @@ export function printIntros(intros: readonly IntroRun[], names: BuildNames, roun
         worst(figures.cpu),
       ],
       [whole, whole, whole, ...Array<(value: number) => string>(9).fill(oneDecimal)],
+      (run) => run.rounds,
     ),
   );
+  for (const [side, name] of [
+    ["after", names.after],
+    ["before", names.before],
+  ] as const) {
+    const missed = intros.flatMap((run) => {
+      const figures = run.figures[side];
+      return run.slowDown >= 4 && figures ? [missedOf(figures).length] : [];
+    });
+    if (name !== undefined && missed.length > 0)
+      console.log(
+        `  ${name}: at most ${Math.max(...missed)} frames missed at 4× and 6× on any screen ${verdict(GOALS.introFrames, Math.max(...missed))}`,
+      );
+  }
 
   const seconds = Array.from({ length: Math.ceil(INTRO_MS / 1000) }, (_, i) => i);
   console.log(
@@ -133,6 +145,7 @@ export function printIntros(intros: readonly IntroRun[], names: BuildNames, roun
         ]);
       },
       seconds.flatMap(() => [oneDecimal, whole]),
+      (run) => run.rounds,
     ),
   );
 
@@ -157,6 +170,7 @@ export function printIntros(intros: readonly IntroRun[], names: BuildNames, roun
         ];
       },
       [...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole, percent],
+      (run) => run.rounds,
     ),
   );
 
@@ -198,12 +212,16 @@ function printBySecond(detailed: IntroRun, names: BuildNames): void {
           median(frames.map((i) => figures.repainted[i] ?? 0)),
         ];
       };
-      const { after, before } = detailed.figures;
+      const both = ({ after, before }: Compared<IntroFigures>): Compared<number[]> => ({
+        after: values(after),
+        before: before && values(before),
+      });
       return comparedRows(
         [`${second}–${second + 1} s`],
         names,
-        { after: values(after), before: before && values(before) },
+        both(detailed.figures),
         [...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
+        detailed.rounds.map(both),
       );
     }),
   );

@@ -36,23 +36,29 @@ export function figureColumns(first: string, titles: readonly string[]): Column[
   ];
 }
 
-/** Rows of a table, one per run and build: `values` gives the figures of one build's run. */
+/**
+ * Rows of a table, one per run and build: `values` gives the figures of one build's run, and
+ * `rounds` the run's figures round by round, for the spread of each ratio.
+ */
 export function runRows<T extends { readonly figures: Compared<F> }, F>(
   runs: readonly T[],
   names: BuildNames,
   lead: (run: T) => readonly string[],
   values: (figures: F, run: T) => readonly number[],
   formats: readonly ((value: number) => string)[],
+  rounds: (run: T) => readonly Compared<F>[] = () => [],
 ): string[][] {
+  const both = (figures: Compared<F>, run: T): Compared<readonly number[]> => ({
+    after: values(figures.after, run),
+    before: figures.before && values(figures.before, run),
+  });
   return runs.flatMap((run) =>
     comparedRows(
       lead(run),
       names,
-      {
-        after: values(run.figures.after, run),
-        before: run.figures.before && values(run.figures.before, run),
-      },
+      both(run.figures, run),
       formats,
+      rounds(run).map((round) => both(round, run)),
     ),
   );
 }
@@ -79,11 +85,13 @@ export interface FixedScriptTime {
  * when the slow-down did not take effect, since then no figure of it means anything.
  */
 export function checkSlowDown(times: readonly FixedScriptTime[]): void {
-  const fixed = (slowDown: number): number =>
-    median(times.filter((time) => time.slowDown === slowDown).map((time) => time.ms));
-  const ratio = fixed(4) / fixed(1);
+  const at = (slowDown: number): number[] =>
+    times.filter((time) => time.slowDown === slowDown).map((time) => time.ms);
+  const plain = median(at(1));
+  const ratio = median(at(4)) / plain;
+  const spread = at(4).map((ms) => ms / plain);
   console.log(
-    `\nslow-down check: a fixed piece of script took ${ms(fixed(1))} at 1× and ${ms(fixed(4))} at 4× (${ratio.toFixed(1)} times; the fastest of 5 runs in each page, the median over the pages)`,
+    `\nslow-down check: a fixed piece of script took ${ms(plain)} at 1× and ${ms(median(at(4)))} at 4× (${ratio.toFixed(1)} times, ${Math.min(...spread).toFixed(1)}–${Math.max(...spread).toFixed(1)} over the ${spread.length} pages at 4×; the fastest of 5 runs in each page, the median over the pages)`,
   );
   console.log(
     `machine: ${machineLoad()} at the end; wall times grow when other work competes for the cores, CPU times do not`,

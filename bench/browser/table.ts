@@ -1,5 +1,6 @@
 // Tables of figures as the browser benchmarks print them: padded columns, and for a comparison
 // one line per build with a line of ratios under them.
+import { median } from "../stats.ts";
 
 export interface Column {
   readonly title: string;
@@ -48,15 +49,34 @@ export function ratioText(after: number, before: number): string {
 }
 
 /**
+ * After over before; when there are rounds to set side by side, the median of the rounds' own
+ * ratios instead, with their lowest and highest.
+ */
+function ratioCell(
+  after: number,
+  before: number,
+  rounds: readonly (readonly [number, number])[],
+): string {
+  const ratios = rounds
+    .map(([a, b]) => a / b)
+    .filter((value) => Number.isFinite(value) && value > 0);
+  if (ratios.length < 2) return ratioText(after, before);
+  const [low, high] = [Math.min(...ratios), Math.max(...ratios)];
+  return `${median(ratios).toFixed(2)} (${low.toFixed(2)}–${high.toFixed(2)})`;
+}
+
+/**
  * The lines of one row of a comparison: the leading cells (such as the screen and the
  * slow-down) on the first line only, then the build's name and its figures; with a baseline,
- * its line and a line of after/before ratios follow.
+ * its line and a line of after/before ratios follow, each with its spread (lowest to highest)
+ * over `rounds`, the same figures of each round that the builds took turns in.
  */
 export function comparedRows(
   lead: readonly string[],
   names: BuildNames,
   figures: Compared<readonly number[]>,
   formats: readonly ((value: number) => string)[],
+  rounds: readonly Compared<readonly number[]>[] = [],
 ): string[][] {
   const cells = (values: readonly number[]): string[] =>
     values.map((value, i) => (formats[i] ?? String)(value));
@@ -68,7 +88,13 @@ export function comparedRows(
     rows.push([
       ...blank,
       "after/before",
-      ...figures.after.map((value, i) => ratioText(value, before[i] ?? Number.NaN)),
+      ...figures.after.map((value, i) =>
+        ratioCell(
+          value,
+          before[i] ?? Number.NaN,
+          rounds.map((round) => [round.after[i] ?? Number.NaN, round.before?.[i] ?? Number.NaN]),
+        ),
+      ),
     ]);
   }
   return rows;

@@ -45,7 +45,34 @@ export interface TapFigures {
   readonly work: Readonly<Record<TapGroup, readonly TapWork[]>>;
   /** The in-page figures of the traced round's taps. */
   readonly tracedTaps: Readonly<Record<TapGroup, readonly TapFigure[]>>;
+  /** The round of each figure in `measured`. */
+  readonly measuredRounds: Readonly<Record<TapGroup, readonly number[]>>;
+  /** The traced round of each figure in `work` and `tracedTaps`. */
+  readonly tracedRounds: Readonly<Record<TapGroup, readonly number[]>>;
   readonly fixedScriptMs: number;
+}
+
+/** The figures of one round alone (measured and traced rounds are counted apart, from 0). */
+export function inRound(figures: TapFigures, round: number): TapFigures {
+  const of = <T>(
+    lists: Readonly<Record<TapGroup, readonly T[]>>,
+    rounds: Readonly<Record<TapGroup, readonly number[]>>,
+  ): Record<TapGroup, T[]> => {
+    const pick = (group: TapGroup): T[] =>
+      lists[group].filter((_, i) => rounds[group][i] === round);
+    return {
+      digit: pick("digit"),
+      key: pick("key"),
+      long: pick("long"),
+      factorial: pick("factorial"),
+    };
+  };
+  return {
+    ...figures,
+    measured: of(figures.measured, figures.measuredRounds),
+    work: of(figures.work, figures.tracedRounds),
+    tracedTaps: of(figures.tracedTaps, figures.tracedRounds),
+  };
 }
 
 export function tapFigures(

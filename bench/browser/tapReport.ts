@@ -1,11 +1,12 @@
 // The taps' report: how long each kind of tap took to show and in which frame, against the
 // goal; what the main thread did for it, by kind of work; and what writing the long answer costs.
+import { amount, GOALS, type Goal, verdict } from "../goals.ts";
 import { median } from "../stats.ts";
 import { TAP_PAUSE_MS } from "./keys.ts";
 import { PHONE_SIDEWAYS } from "./layouts.ts";
 import { figureColumns, mean, oneDecimal, runRows, twoDecimals, whole, worst } from "./report.ts";
 import { type BuildNames, type Compared, comparedRows, printTable } from "./table.ts";
-import type { TapFigures, TapGroup } from "./tapFigures.ts";
+import { inRound, type TapFigures, type TapGroup } from "./tapFigures.ts";
 import { TAP_ROUNDS, TRACED_ROUNDS } from "./tapSession.ts";
 import { meanSplit, RENDERING_KINDS, splitTotal, WORK_KINDS, type WorkSplit } from "./trace.ts";
 
@@ -13,15 +14,23 @@ interface TapGroupShown {
   readonly group: TapGroup;
   readonly name: string;
   /** Within how many frames its change should show, counted from the next after the click. */
-  readonly goalFrames: number;
+  readonly goal: Goal;
 }
 
 const TAP_GROUPS: readonly TapGroupShown[] = Object.freeze([
-  { group: "digit", name: "digit keys", goalFrames: 1 },
-  { group: "key", name: "other keys typed", goalFrames: 1 },
-  { group: "long", name: `"=" on 60 characters`, goalFrames: 1 },
-  { group: "factorial", name: `"=" on [1000]!`, goalFrames: 2 },
+  { group: "digit", name: "digit keys", goal: GOALS.keyTap },
+  { group: "key", name: "other keys typed", goal: GOALS.keyTap },
+  { group: "long", name: `"=" on 60 characters`, goal: GOALS.keyTap },
+  { group: "factorial", name: `"=" on [1000]!`, goal: GOALS.factorialTap },
 ]);
+
+/** The figures of each round, the builds' rounds side by side. */
+function roundsOf({ after, before }: Compared<TapFigures>): Compared<TapFigures>[] {
+  return Array.from({ length: Math.max(TAP_ROUNDS, TRACED_ROUNDS) }, (_, round) => ({
+    after: inRound(after, round),
+    before: before && inRound(before, round),
+  }));
+}
 
 interface TapRow extends TapGroupShown {
   readonly slowDown: number;
@@ -30,16 +39,7 @@ interface TapRow extends TapGroupShown {
 
 export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
   console.log(
-    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; each "=" after typing its expression; every key typed is measured in one of the rounds, typed quickly in the others):`,
-  );
-  console.log(
-    "  to paint: from the click event's time to the end of the main thread's rendering of the first frame that shows the change (a message posted from that frame's requestAnimationFrame callback runs once its style, layout and paint are done)",
-  );
-  console.log(
-    '  handler: the click\'s handlers and the redraw that they bring about; frames: the change shows in the first frame to begin after the click (1) or a later one, counted by when its rendering ended; goal at 4×: the next frame for keys and "=" on 60 characters, within two frames for "=" on [1000]!',
-  );
-  console.log(
-    "  Event Timing: the longest duration of the interaction's PerformanceEventTiming entries, which run to the next presentation (8 ms steps; only 16 ms or more is reported, else 0 here)",
+    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; the columns are explained in the README's bench section; ratios with their spread over the rounds):`,
   );
   const rows: TapRow[] = taps.flatMap(({ slowDown, figures }) =>
     TAP_GROUPS.map((shown) => ({ ...shown, slowDown, figures })),
@@ -73,15 +73,29 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
           worst(measured.map((figure) => figure.handler)),
           median(frames),
           worst(frames),
-          frames.filter((count) => count <= row.goalFrames).length,
+          frames.filter((count) => count <= row.goal.limit).length,
           worst(measured.map((figure) => figure.eventTiming ?? 0)),
         ];
       },
       [whole, oneDecimal, oneDecimal, oneDecimal, oneDecimal, whole, whole, whole, oneDecimal],
+      (row) => roundsOf(row.figures),
     ),
   );
+  for (const row of rows.filter((shown) => shown.slowDown === 4)) {
+    for (const [side, name] of [
+      ["after", names.after],
+      ["before", names.before],
+    ] as const) {
+      const figures = row.figures[side];
+      if (!figures || name === undefined) continue;
+      const worst = Math.max(...figures.measured[row.group].map((figure) => figure.frames));
+      console.log(
+        `  ${row.name} at 4×, ${name}: shown within ${amount(worst, "frames")} ${verdict(row.goal, worst)}`,
+      );
+    }
+  }
   console.log(
-    `  main thread's CPU time in a tap by kind, from the task that dispatches its pointerdown to the one that draws the frame showing its result (${TRACED_ROUNDS} more rounds, traced, each typed key in one of them; mean, ms), with the handler's time in that round (in the page's clock, its script inside), the elements restyled and the area repainted (CSS px), means:`,
+    `  main thread's CPU time in a tap by kind, mean (ms), in ${TRACED_ROUNDS} more rounds, traced:`,
   );
   printTable(
     tapColumns(["handler", ...WORK_KINDS, "in all", "restyled", "repainted"]),
@@ -101,10 +115,11 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
         ];
       },
       [oneDecimal, ...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
+      (row) => roundsOf(row.figures),
     ),
   );
   console.log(
-    `  writing the 2,568-character answer: ${RENDERING_KINDS.join(", ")} in the tap of "=" on [1000]!, beside the same in a digit key's tap (a short change of one line), traced rounds, means, ms:`,
+    `  writing the 2,568-character answer: ${RENDERING_KINDS.join(", ")} in the tap of "=" on [1000]! beside a digit key's tap, traced rounds, means, ms:`,
   );
   printTable(
     figureColumns("", [`"=" on [1000]!`, "digit keys", "difference"]).slice(1),
@@ -116,11 +131,16 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
         const digit = rendering(side.work.digit);
         return [factorial, digit, factorial - digit];
       };
+      const both = ({ after, before }: Compared<TapFigures>): Compared<number[]> => ({
+        after: values(after),
+        before: before && values(before),
+      });
       return comparedRows(
         [`${slowDown}×`],
         names,
-        { after: values(figures.after), before: figures.before && values(figures.before) },
+        both(figures),
         [twoDecimals, twoDecimals, twoDecimals],
+        roundsOf(figures).map(both),
       );
     }),
   );

@@ -68,6 +68,8 @@ interface TapSession {
   readonly measured: TapGroups;
   /** The traced round. */
   readonly traced: TapGroups;
+  /** The round of each measured and traced tap, by the probe's tap index. */
+  readonly roundOf: Map<number, number>;
   /** How many taps the probe has followed. */
   count: number;
   trace: PageTrace | undefined;
@@ -92,6 +94,7 @@ async function openTapSession(
       centres,
       measured: tapGroups(),
       traced: tapGroups(),
+      roundOf: new Map(),
       count: 0,
       trace: undefined,
       close: opened.close,
@@ -128,11 +131,14 @@ function sharedBy(round: number, rounds: number): Measuring {
 async function tapRound(
   session: TapSession,
   groups: TapGroups,
-  measuring: Measuring,
+  round: number,
+  rounds: number,
 ): Promise<void> {
   const { page, centres } = session;
+  const measuring = sharedBy(round, rounds);
   const measure = async (label: string, group: TapGroup): Promise<void> => {
     await measuredTap(page, centres, label);
+    session.roundOf.set(session.count, round);
     groups[group].push(session.count++);
   };
   const type = async (keys: readonly string[], firstPlace: number): Promise<void> => {
@@ -176,12 +182,12 @@ async function tapRound(
 async function tracedRounds(browser: Browser, session: TapSession): Promise<void> {
   session.trace = await traceOf(browser, session.page, async () => {
     for (let round = 0; round < TRACED_ROUNDS; round++)
-      await tapRound(session, session.traced, sharedBy(round, TRACED_ROUNDS));
+      await tapRound(session, session.traced, round, TRACED_ROUNDS);
   });
 }
 
 async function tapFiguresOf(session: TapSession): Promise<TapFigures> {
-  const { page, measured, traced, trace } = session;
+  const { page, measured, traced, trace, roundOf } = session;
   if (!trace) throw new Error(`${session.build.name}: no round of taps was traced`);
   const { frames, taps, events } = await readProbe(page);
   const framePeriod = median(
@@ -212,6 +218,8 @@ async function tapFiguresOf(session: TapSession): Promise<TapFigures> {
     measured: byGroup((group) => pick(figures, measured[group])),
     work: byGroup((group) => workOf(traced[group])),
     tracedTaps: byGroup((group) => pick(figures, traced[group])),
+    measuredRounds: byGroup((group) => measured[group].map((index) => roundOf.get(index) ?? -1)),
+    tracedRounds: byGroup((group) => traced[group].map((index) => roundOf.get(index) ?? -1)),
     fixedScriptMs: await fixedScriptMs(page),
   };
 }
@@ -230,7 +238,7 @@ export async function recordTaps(builds: Builds, slowDown: number): Promise<Comp
     for (let round = 0; round < TAP_ROUNDS; round++) {
       for (const build of inTurn(builds, round)) {
         const session = sessionOf(build);
-        await tapRound(session, session.measured, sharedBy(round, TAP_ROUNDS));
+        await tapRound(session, session.measured, round, TAP_ROUNDS);
       }
     }
     for (const build of inTurn(builds, TAP_ROUNDS))
