@@ -2,8 +2,8 @@
 // (engine.bench.ts), and on which their answers are compared (engineAgreement.test.ts).
 import { Parser as ExprEvalParser } from "expr-eval";
 import { evaluate as mathjsEvaluate } from "mathjs";
-import { seededRandom } from "../e2e/support/seededRandom.ts";
 import { ContextModel, EvaluationType, Parser } from "../src/engine/index.ts";
+import { seededRandom } from "../src/testing/seededRandom.ts";
 
 /** The corpus that the bench times and the test compares. */
 export const CORPUS_SIZE = 200;

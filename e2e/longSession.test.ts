@@ -9,9 +9,9 @@ import {
   ROUNDING_KEY_TEXTS,
 } from "../src/logic/keyTexts.ts";
 import { startingTexts } from "../src/logic/pageTexts.ts";
+import { seededRandom } from "../src/testing/seededRandom.ts";
 import { openCalculator, turnTo, type ViewportSize } from "./support/calculatorPage.ts";
 import { between, nextMove, type Pad, pick, sessionSeed } from "./support/randomKeys.ts";
-import { seededRandom } from "./support/seededRandom.ts";
 
 const TAPS = tapCount(process.env.LONG_SESSION_TAPS);
 const SEED = sessionSeed(process.env.LONG_SESSION_SEED);

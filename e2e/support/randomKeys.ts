@@ -1,7 +1,7 @@
 // Random key sequences for long sessions: seeded, so that any session can be replayed, and
 // biased towards what makes the calculator work hard rather than towards long runs of digits.
 import { ROUNDING_KEY_TEXTS } from "../../src/logic/keyTexts.ts";
-import type { Random } from "./seededRandom.ts";
+import type { Random } from "../../src/testing/seededRandom.ts";
 
 export type Pad = "portrait" | "landscape";
 
