@@ -1,6 +1,7 @@
 // The taps: one page per build on the sideways phone, typing a 60-character expression and
 // "[1000]!" and tapping "=" on each, the builds taking turns round by round.
 import type { Browser, Page } from "@playwright/test";
+import { bigIntFactorial } from "../../src/testing/bigIntFactorial.ts";
 import { median } from "../stats.ts";
 import { type Build, type Builds, inTurn } from "./builds.ts";
 import {
@@ -45,13 +46,7 @@ const LONG_EXPRESSION_VALUE =
   1.5;
 export const FACTORIAL_KEYS = Object.freeze(["[", "1", "0", "0", "0", "]!"]);
 
-function factorialDigits(n: number): string {
-  let product = 1n;
-  for (let i = 2n; i <= BigInt(n); i++) product *= i;
-  return product.toString();
-}
-
-const FACTORIAL_1000 = factorialDigits(1000);
+const FACTORIAL_1000 = bigIntFactorial(1000);
 
 type TapGroups = Record<TapGroup, number[]>;
 
