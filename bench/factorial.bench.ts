@@ -5,11 +5,9 @@ import { evaluateInput } from "../src/logic/evaluateInput.ts";
 import { factorial } from "../src/logic/factorial.ts";
 import { startingTexts } from "../src/logic/pageTexts.ts";
 import { bigIntFactorial } from "../src/testing/bigIntFactorial.ts";
+import { LONG_FACTORIAL_INPUT } from "../src/testing/testData.ts";
 import { GOALS, verdict } from "./goals.ts";
 import { formatMs, median, ratioText, roundRatios, timeRounds, timeTakingTurns } from "./stats.ts";
-
-/** "[1000]!" 1,428 times and "+7": 9,998 characters, an answer of 3,667,106. */
-const LONG_FACTORIAL_INPUT = `${"[1000]!".repeat(1428)}+7`;
 
 function answerOf(inputText: string): string {
   const texts = startingTexts();

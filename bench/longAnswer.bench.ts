@@ -5,6 +5,7 @@
 // BENCH_BASELINE=<git revision> puts that revision's build beside the working tree's, the two
 // taking turns in one run: `BENCH_BASELINE=f491f55 npx tsx bench/run.ts longAnswer`.
 import type { Browser } from "@playwright/test";
+import { LONG_FACTORIAL_INPUT } from "../src/testing/testData.ts";
 import { type Build, inTurn, printSideBySide, serveBuilds } from "./browser/builds.ts";
 import { GOALS, goalText, verdict } from "./goals.ts";
 import { formatMs, median, ratioText, roundRatios } from "./stats.ts";
@@ -12,7 +13,6 @@ import { formatMs, median, ratioText, roundRatios } from "./stats.ts";
 const OUT_DIR = ".build-bench-long";
 const ROUNDS = 5;
 const SLOW_DOWNS = Object.freeze([1, 4]);
-const INPUT = `${"[1000]!".repeat(1428)}+7`;
 const SCREENS = Object.freeze([
   { name: "upright 412×915", viewport: { width: 412, height: 915 } },
   { name: "sideways 915×412", viewport: { width: 915, height: 412 } },
@@ -67,7 +67,7 @@ async function measure(
     await page.goto(build.url);
     await page.getByTestId("key-pad").waitFor();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowDown });
-    return await page.evaluate(timeEquals, INPUT);
+    return await page.evaluate(timeEquals, LONG_FACTORIAL_INPUT);
   } finally {
     await context.close();
   }

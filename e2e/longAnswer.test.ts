@@ -4,14 +4,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { runCommand } from "../src/logic/keyCommands.ts";
 import { startingTexts } from "../src/logic/pageTexts.ts";
+import { LONG_FACTORIAL_INPUT } from "../src/testing/testData.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
-const INPUT = `${"[1000]!".repeat(1428)}+7`;
 const ANSWER = (() => {
   const texts = startingTexts();
-  texts.inputText = INPUT;
+  texts.inputText = LONG_FACTORIAL_INPUT;
   runCommand(texts, "=");
   return texts.answerText;
 })();
@@ -71,7 +71,7 @@ for (const { screen, size } of SCREENS) {
   test.describe(`"=" on 9,998 characters of factorials, on the ${screen} screen`, () => {
     test.beforeEach(async ({ page }) => {
       await openCalculator(page, size);
-      await page.evaluate((text) => navigator.clipboard.writeText(text), INPUT);
+      await page.evaluate((text) => navigator.clipboard.writeText(text), LONG_FACTORIAL_INPUT);
       await page.keyboard.press("Control+V");
       await page.keyboard.press("Enter");
       await expect(page.getByTestId("answer-text")).not.toHaveText("0");

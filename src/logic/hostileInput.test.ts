@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { bigIntFactorial } from "../testing/bigIntFactorial.ts";
+import { LONG_FACTORIAL_REPEATS } from "../testing/testData.ts";
 import { testPage } from "../testing/testPage.ts";
 import { LANDSCAPE_KEY_TEXTS } from "./keyTexts.ts";
 import { NumberTextError, readReal, shortestText } from "./numberText.ts";
@@ -92,12 +93,12 @@ describe('"=" on 1,000 nested brackets', () => {
 
 describe("the factorial path on long input", () => {
   test('"[1000]!" 1,428 times is answered with 1,428 copies of its digits', () => {
-    const input = "[1000]!".repeat(1428);
+    const input = "[1000]!".repeat(LONG_FACTORIAL_REPEATS);
     const { texts, host, press } = testPage(input);
     press("=");
     expect(host).toEqual({ redraws: 1, errors: [] });
     expect(texts.evaluatedText).toBe(input);
-    expect(texts.answerText === FACTORIAL_1000.repeat(1428)).toBe(true);
+    expect(texts.answerText === FACTORIAL_1000.repeat(LONG_FACTORIAL_REPEATS)).toBe(true);
 
     press("round2");
     expect(texts.answerText).toBe("Infinity");
