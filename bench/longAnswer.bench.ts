@@ -5,7 +5,7 @@
 // BENCH_BASELINE=<git revision> puts that revision's build beside the working tree's, the two
 // taking turns in one run: `BENCH_BASELINE=f491f55 npx tsx bench/run.ts longAnswer`.
 import type { Browser } from "@playwright/test";
-import { LONG_FACTORIAL_INPUT } from "../src/testing/testData.ts";
+import { LONG_FACTORIAL_INPUT, VIEWPORTS } from "../src/testing/testData.ts";
 import { type Build, inTurn, printSideBySide, serveBuilds } from "./browser/builds.ts";
 import { GOALS, goalText, verdict } from "./goals.ts";
 import { formatMs, median, ratioText, roundRatios } from "./stats.ts";
@@ -14,8 +14,8 @@ const OUT_DIR = ".build-bench-long";
 const ROUNDS = 5;
 const SLOW_DOWNS = Object.freeze([1, 4]);
 const SCREENS = Object.freeze([
-  { name: "upright 412×915", viewport: { width: 412, height: 915 } },
-  { name: "sideways 915×412", viewport: { width: 915, height: 412 } },
+  { name: "upright 412×915", viewport: VIEWPORTS.phoneUpright },
+  { name: "sideways 915×412", viewport: VIEWPORTS.phoneSideways },
 ]);
 
 interface EqualsTiming {

@@ -3,14 +3,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
 import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../src/logic/keyTexts.ts";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
 const SCREENS = [
-  { screen: "portrait", size: { width: 412, height: 915 } },
-  { screen: "landscape", size: { width: 915, height: 412 } },
+  { screen: "portrait", size: VIEWPORTS.phoneUpright },
+  { screen: "landscape", size: VIEWPORTS.phoneSideways },
   { screen: "small portrait", size: { width: 340, height: 640 } },
-  { screen: "tablet landscape", size: { width: 1180, height: 820 } },
+  { screen: "tablet landscape", size: VIEWPORTS.tabletSideways },
 ] as const;
 
 const SCANNED_TAGS = [
@@ -50,8 +51,8 @@ function nameStartingWith(label: string): RegExp {
 }
 
 const PADS = [
-  { screen: "portrait", size: { width: 412, height: 915 }, labels: PORTRAIT_KEY_TEXTS },
-  { screen: "landscape", size: { width: 915, height: 412 }, labels: LANDSCAPE_KEY_TEXTS },
+  { screen: "portrait", size: VIEWPORTS.phoneUpright, labels: PORTRAIT_KEY_TEXTS },
+  { screen: "landscape", size: VIEWPORTS.phoneSideways, labels: LANDSCAPE_KEY_TEXTS },
 ] as const;
 
 for (const { screen, size, labels } of PADS) {
@@ -79,7 +80,7 @@ for (const { screen, size, labels } of PADS) {
 }
 
 test.describe("screen readers hear each answer once", () => {
-  const UPRIGHT = { width: 412, height: 915 };
+  const UPRIGHT = VIEWPORTS.phoneUpright;
   for (const { name, size, keys, heard, answer } of [
     {
       name: "each =, also when the answer repeats",
@@ -97,7 +98,7 @@ test.describe("screen readers hear each answer once", () => {
     },
     {
       name: "a long answer in short, the line keeping all of it",
-      size: { width: 915, height: 412 },
+      size: VIEWPORTS.phoneSideways,
       keys: ["[", "1", "0", "0", "0", "]!", "="],
       heard: ["2568 digits, beginning 40238, ending 00000"],
       answer: /^402387260\d{2550}000000000$/,
@@ -127,7 +128,7 @@ test.describe("screen readers hear each answer once", () => {
 });
 
 test("a key that has the keyboard focus shows a focus ring", async ({ page }) => {
-  await openCalculator(page, { width: 412, height: 915 });
+  await openCalculator(page, VIEWPORTS.phoneUpright);
   const seven = page.getByRole("button", { name: "7", exact: true });
   // Focus by the keyboard, as :focus-visible asks: Tab from the first key to the "7".
   await page.getByRole("button", { name: nameStartingWith("AC") }).focus();
@@ -145,7 +146,7 @@ test("a key that has the keyboard focus shows a focus ring", async ({ page }) =>
 });
 
 test("the page does not forbid zooming", async ({ page }) => {
-  await openCalculator(page, { width: 412, height: 915 });
+  await openCalculator(page, VIEWPORTS.phoneUpright);
   const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/i);
   expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0*)?\b/i);

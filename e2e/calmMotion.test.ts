@@ -1,5 +1,6 @@
 // A user whose system asks for reduced motion sees the intro's end at once, with nothing moving.
 import { expect, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
@@ -11,10 +12,7 @@ const BLACK = "rgb(0, 0, 0)";
 test.describe("with reduced motion", () => {
   test.use({ reducedMotion: "reduce" });
 
-  for (const size of [
-    { width: 412, height: 915 },
-    { width: 915, height: 412 },
-  ]) {
+  for (const size of [VIEWPORTS.phoneUpright, VIEWPORTS.phoneSideways]) {
     test(`the ${size.width}×${size.height} page opens at the intro's end`, async ({ page }) => {
       // Time is held at the very first moment: only the end state can explain these values.
       await openCalculator(page, size, 0);
@@ -37,14 +35,14 @@ test.describe("with reduced motion", () => {
   }
 
   test("the keys work as ever", async ({ page }) => {
-    await openCalculator(page, { width: 412, height: 915 }, 0);
+    await openCalculator(page, VIEWPORTS.phoneUpright, 0);
     await tapKeys(page, ["6", "*", "7", "="]);
     await expect(page.getByTestId("answer-text")).toHaveText("42.0");
   });
 });
 
 test("without a wish for reduced motion the intro still plays from its start", async ({ page }) => {
-  await openCalculator(page, { width: 412, height: 915 }, 0);
+  await openCalculator(page, VIEWPORTS.phoneUpright, 0);
   await expect(page.getByTestId("display-band")).toHaveCSS("background-color", WHITE);
   await expect(page.getByTestId("display-band")).toHaveCSS("flex-grow", "2000");
 });

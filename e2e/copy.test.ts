@@ -1,5 +1,6 @@
 // The texts of both display lines can be selected and copied, by keyboard and by pointer.
 import { expect, type Page, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
@@ -14,8 +15,8 @@ async function selectedText(page: Page): Promise<string> {
 }
 
 const SCREENS = [
-  { screen: "portrait", size: { width: 412, height: 915 } },
-  { screen: "landscape", size: { width: 915, height: 412 } },
+  { screen: "portrait", size: VIEWPORTS.phoneUpright },
+  { screen: "landscape", size: VIEWPORTS.phoneSideways },
 ] as const;
 
 for (const { screen, size } of SCREENS) {
@@ -82,7 +83,7 @@ test.describe("by touch", () => {
   test.use({ hasTouch: true });
 
   test("a tap on either line selects nothing", async ({ page }) => {
-    await openCalculator(page, { width: 412, height: 915 });
+    await openCalculator(page, VIEWPORTS.phoneUpright);
     await tapKeys(page, ["7", "*", "6", "="]);
     for (const id of ["answer-text", "input-text"]) {
       await page.getByTestId(id).tap();

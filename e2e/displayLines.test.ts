@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { openCalculator, turnTo } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
@@ -27,8 +28,8 @@ async function scrollTowardsStart(page: Page, id: LineId): Promise<void> {
 }
 
 const SCREENS = [
-  { name: "portrait", size: { width: 360, height: 740 } },
-  { name: "landscape", size: { width: 740, height: 360 } },
+  { name: "portrait", size: VIEWPORTS.smallPhoneUpright },
+  { name: "landscape", size: VIEWPORTS.smallPhoneSideways },
 ];
 
 for (const screen of SCREENS) {
@@ -49,7 +50,7 @@ for (const screen of SCREENS) {
       await openCalculator(page, screen.size);
       // 100! has 158 digits: a long answer; the digits typed after it make a long expression.
       const digits = "1234567890".repeat(3);
-      await turnTo(page, { width: 740, height: 360 });
+      await turnTo(page, VIEWPORTS.smallPhoneSideways);
       await tapKeys(page, ["[", "1", "0", "0", "]!", "=", ...digits]);
       await turnTo(page, screen.size);
       await expect(page.getByTestId("answer-text")).toHaveText(/^93326215443944152681\d{138}$/);

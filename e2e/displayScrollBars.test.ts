@@ -2,6 +2,7 @@
 // not grow a bar that takes room, and the lines still scroll by wheel, keys and a finger's drag.
 import { expect, type Page, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/find-chromium.mjs";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
 
 // Headless Chromium hides scroll bars unless told otherwise; here it draws them as on a desktop.
@@ -36,9 +37,9 @@ function scrollOffset(page: Page, id: LineId): Promise<number> {
 }
 
 const SCREENS = [
-  { name: "portrait", size: { width: 412, height: 915 } },
-  { name: "landscape", size: { width: 915, height: 412 } },
-  { name: "tablet", size: { width: 820, height: 1180 } },
+  { name: "portrait", size: VIEWPORTS.phoneUpright },
+  { name: "landscape", size: VIEWPORTS.phoneSideways },
+  { name: "tablet", size: VIEWPORTS.tabletUpright },
 ];
 
 /** 100! and digits typed after it: both lines far longer than their strips. */
@@ -78,7 +79,7 @@ async function tabTo(page: Page, id: LineId): Promise<void> {
 
 test.describe("a long line scrolls to its beginning", () => {
   test.beforeEach(async ({ page }) => {
-    await openCalculator(page, { width: 915, height: 412 });
+    await openCalculator(page, VIEWPORTS.phoneSideways);
     await typeLongTexts(page);
     for (const id of LINES) expect(await scrollOffset(page, id)).toBe(0);
   });
@@ -136,7 +137,7 @@ test.describe("a long line on a touch screen", () => {
   test.use({ hasTouch: true });
 
   test.beforeEach(async ({ page }) => {
-    await openCalculator(page, { width: 915, height: 412 });
+    await openCalculator(page, VIEWPORTS.phoneSideways);
     await typeLongTexts(page);
   });
 

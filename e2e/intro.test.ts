@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import {
   argbChannels,
   channels,
@@ -118,9 +119,9 @@ const MOMENTS: Moment[] = [
 ];
 
 const SCREENS = [
-  { name: "portrait", size: { width: 360, height: 740 }, radius: "small" },
-  { name: "landscape", size: { width: 740, height: 360 }, radius: "small" },
-  { name: "large portrait", size: { width: 820, height: 1180 }, radius: "large" },
+  { name: "portrait", size: VIEWPORTS.smallPhoneUpright, radius: "small" },
+  { name: "landscape", size: VIEWPORTS.smallPhoneSideways, radius: "small" },
+  { name: "large portrait", size: VIEWPORTS.tabletUpright, radius: "large" },
 ] as const;
 
 for (const screen of SCREENS) {
@@ -154,7 +155,7 @@ test.describe("the landscape display pills", () => {
     { ms: 6000, pill: 0xffffffff },
   ]) {
     test(`at ${ms} ms`, async ({ page }) => {
-      await openCalculator(page, { width: 740, height: 360 }, ms);
+      await openCalculator(page, VIEWPORTS.smallPhoneSideways, ms);
       const colors = await page
         .locator(".display-pill")
         .evaluateAll((pills) => pills.map((element) => getComputedStyle(element).backgroundColor));
@@ -164,7 +165,7 @@ test.describe("the landscape display pills", () => {
 });
 
 test("keys work while the intro still hides them", async ({ page }) => {
-  await openCalculator(page, { width: 360, height: 740 }, 0);
+  await openCalculator(page, VIEWPORTS.smallPhoneUpright, 0);
   await key(page, "7").click();
   await key(page, "+").click();
   await expect(page.getByTestId("input-text")).toHaveText("7+");
@@ -172,20 +173,20 @@ test("keys work while the intro still hides them", async ({ page }) => {
 });
 
 test("turning the window during the intro neither restarts nor disturbs it", async ({ page }) => {
-  await openCalculator(page, { width: 360, height: 740 }, 1500);
+  await openCalculator(page, VIEWPORTS.smallPhoneUpright, 1500);
   await expect(page.getByTestId("key-pad")).toHaveCSS("flex-grow", "4000");
-  await page.setViewportSize({ width: 740, height: 360 });
+  await page.setViewportSize(VIEWPORTS.smallPhoneSideways);
   // The landscape pad, at the same moment of the same intro.
   await expect(page.getByTestId("key-pad")).toHaveCSS("flex-grow", "6500");
   await expect(page.getByTestId("display-band")).toHaveCSS("flex-grow", "2500");
   await holdIntroAt(page, 2000);
   await expect(page.getByTestId("key-pad")).toHaveCSS("flex-grow", "11000");
-  await page.setViewportSize({ width: 360, height: 740 });
+  await page.setViewportSize(VIEWPORTS.smallPhoneUpright);
   await expect(page.getByTestId("key-pad")).toHaveCSS("flex-grow", "6000");
 });
 
 test("after the intro the page stays at its end values", async ({ page }) => {
-  await openCalculator(page, { width: 360, height: 740 });
+  await openCalculator(page, VIEWPORTS.smallPhoneUpright);
   await page.clock.runFor(5000);
   await key(page, "9").click();
   await expect(page.getByTestId("input-text")).toHaveText("9");
@@ -204,7 +205,7 @@ test("the keys' raised look fades in with their faces", async ({ page }) => {
       .locator(".key-face")
       .first()
       .evaluate((face) => getComputedStyle(face).boxShadow);
-  await openCalculator(page, { width: 360, height: 740 }, 1000);
+  await openCalculator(page, VIEWPORTS.smallPhoneUpright, 1000);
   expect(await shadow()).toBe("none");
   await holdIntroAt(page, 2500);
   // Elevation 2's first shadow is black at 0.2; halfway through the fade, at half that.

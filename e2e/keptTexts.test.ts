@@ -1,10 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { turnTo, waitForKeysInPlace } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
 const KEY = "calculator.pageTexts";
-const UPRIGHT = { width: 412, height: 915 };
-const SIDEWAYS = { width: 915, height: 412 };
+const UPRIGHT = VIEWPORTS.phoneUpright;
+const SIDEWAYS = VIEWPORTS.phoneSideways;
 
 /**
  * Tells the page it is hidden, as a browser does when another app or tab comes to the front.

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { key, openCalculator } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
-const PORTRAIT = { width: 360, height: 740 };
-const LANDSCAPE = { width: 740, height: 360 };
+const PORTRAIT = VIEWPORTS.smallPhoneUpright;
+const LANDSCAPE = VIEWPORTS.smallPhoneSideways;
 
 async function expectDisplay(page: Page, input: string, answer: string): Promise<void> {
   await expect(page.getByTestId("input-text")).toHaveText(input);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { holdIntroAt, INTRO_END_MS, key, openCalculator } from "./support/calculatorPage.ts";
 
 interface Font {
@@ -242,7 +243,7 @@ test.describe("the landscape screen by shortest side", () => {
   test("the pills stand side by side at the band's bottom right, as wide as each other", async ({
     page,
   }) => {
-    await openCalculator(page, { width: 915, height: 412 });
+    await openCalculator(page, VIEWPORTS.phoneSideways);
     const band = await page.getByTestId("display-band").boundingBox();
     const pills = await page.locator(".display-pill").evaluateAll((elements) =>
       elements.map((pill) => {
@@ -270,7 +271,7 @@ test.describe("the bands and the rows share the screen by their weights", () => 
   const SCREENS = [
     {
       name: "portrait",
-      size: { width: 360, height: 740 },
+      size: VIEWPORTS.smallPhoneUpright,
       start: [2, 1, 1, 2],
       end: [3, 1, 1, 6],
       gap: 0,
@@ -280,7 +281,7 @@ test.describe("the bands and the rows share the screen by their weights", () => 
     },
     {
       name: "landscape",
-      size: { width: 740, height: 360 },
+      size: VIEWPORTS.smallPhoneSideways,
       start: [2, 1, 1, 2],
       end: [3, 1, 1, 11],
       gap: 1,
@@ -325,9 +326,9 @@ test.describe("the bands and the rows share the screen by their weights", () => 
 
 test.describe("the page is the calculator alone", () => {
   for (const size of [
-    { width: 360, height: 740 },
-    { width: 740, height: 360 },
-    { width: 820, height: 1180 },
+    VIEWPORTS.smallPhoneUpright,
+    VIEWPORTS.smallPhoneSideways,
+    VIEWPORTS.tabletUpright,
   ]) {
     test(`at ${size.width} × ${size.height} it fills the viewport exactly and does not scroll`, async ({
       page,
@@ -346,7 +347,7 @@ test.describe("the page is the calculator alone", () => {
   }
 
   test("with the platform's own font, no pinch lock and no double-tap zoom", async ({ page }) => {
-    await openCalculator(page, { width: 360, height: 740 });
+    await openCalculator(page, VIEWPORTS.smallPhoneUpright);
     const style = await page.locator("main").evaluate((main) => {
       const computed = getComputedStyle(main);
       return { font: computed.fontFamily, touch: computed.touchAction };

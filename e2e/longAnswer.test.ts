@@ -4,7 +4,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { runCommand } from "../src/logic/keyCommands.ts";
 import { startingTexts } from "../src/logic/pageTexts.ts";
-import { LONG_FACTORIAL_INPUT } from "../src/testing/testData.ts";
+import { LONG_FACTORIAL_INPUT, VIEWPORTS } from "../src/testing/testData.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
@@ -63,8 +63,8 @@ async function clipboardText(page: Page): Promise<string> {
 }
 
 const SCREENS = [
-  { screen: "portrait", size: { width: 412, height: 915 } },
-  { screen: "landscape", size: { width: 915, height: 412 } },
+  { screen: "portrait", size: VIEWPORTS.phoneUpright },
+  { screen: "landscape", size: VIEWPORTS.phoneSideways },
 ] as const;
 
 for (const { screen, size } of SCREENS) {

@@ -10,6 +10,7 @@ import {
 } from "../src/logic/keyTexts.ts";
 import { startingTexts } from "../src/logic/pageTexts.ts";
 import { seededRandom } from "../src/testing/seededRandom.ts";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { openCalculator, turnTo, type ViewportSize } from "./support/calculatorPage.ts";
 import { between, nextMove, type Pad, pick, sessionSeed } from "./support/randomKeys.ts";
 
@@ -17,14 +18,8 @@ const TAPS = tapCount(process.env.LONG_SESSION_TAPS);
 const SEED = sessionSeed(process.env.LONG_SESSION_SEED);
 
 const SIZES: Readonly<Record<Pad, readonly ViewportSize[]>> = {
-  portrait: [
-    { width: 412, height: 915 },
-    { width: 360, height: 740 },
-  ],
-  landscape: [
-    { width: 915, height: 412 },
-    { width: 740, height: 360 },
-  ],
+  portrait: [VIEWPORTS.phoneUpright, VIEWPORTS.smallPhoneUpright],
+  landscape: [VIEWPORTS.phoneSideways, VIEWPORTS.smallPhoneSideways],
 };
 
 const PAD_KEYS: Readonly<Record<Pad, readonly string[]>> = {

@@ -2,10 +2,11 @@
 // a tap, Tab then Enter, typing after Tab, turning the device, and what a tap or a drag on a
 // display line selects.
 import { expect, type Page, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { key, openCalculator, turnTo, type ViewportSize } from "./support/calculatorPage.ts";
 
-const PORTRAIT = { width: 412, height: 915 };
-const LANDSCAPE = { width: 915, height: 412 };
+const PORTRAIT = VIEWPORTS.phoneUpright;
+const LANDSCAPE = VIEWPORTS.phoneSideways;
 
 /**
  * One thing the user does: a click or tap on a key, a key pressed on the keyboard, text typed,

@@ -1,10 +1,11 @@
 import { expect, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
 
 test.describe("the built app opens", () => {
   for (const { name, size, keys } of [
-    { name: "upright", size: { width: 360, height: 740 }, keys: 20 },
-    { name: "sideways", size: { width: 740, height: 360 }, keys: 42 },
+    { name: "upright", size: VIEWPORTS.smallPhoneUpright, keys: 20 },
+    { name: "sideways", size: VIEWPORTS.smallPhoneSideways, keys: 42 },
   ]) {
     test(`${name}, with 0 in both display lines and the ${keys}-key pad`, async ({ page }) => {
       await openCalculator(page, size, 0);

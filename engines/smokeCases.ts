@@ -1,5 +1,6 @@
 // What the smoke suite does on each screen, and the texts it must then read: the calculator's
 // answers as Chromium shows them, which every engine has to show alike.
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import type { ViewportSize } from "./session.ts";
 
 /** The answers, by the expression they answer. */
@@ -45,7 +46,7 @@ const TAPPED_12_PLUS_34_BY_7: Sequence = {
 export const SCREENS: readonly Screen[] = [
   {
     name: "upright",
-    size: { width: 412, height: 915 },
+    size: VIEWPORTS.phoneUpright,
     keys: 20,
     // The basic pad has no "[", "]!", "^" or rounding keys: those expressions are typed here.
     sequences: [
@@ -58,7 +59,7 @@ export const SCREENS: readonly Screen[] = [
   },
   {
     name: "sideways",
-    size: { width: 915, height: 412 },
+    size: VIEWPORTS.phoneSideways,
     keys: 42,
     sequences: [
       TYPED_2_PLUS_3,

@@ -5,12 +5,13 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { type Browser, expect, type Page, type TestInfo, test } from "@playwright/test";
 import { holdIntroAt, key, openCalculator } from "../e2e/support/calculatorPage.ts";
+import { VIEWPORTS } from "../src/testing/testData.ts";
 import { lookChoices, servedBuilds } from "./lookBuilds.ts";
 
-const VIEWPORTS = Object.freeze([
-  { name: "upright", width: 412, height: 915 },
-  { name: "sideways", width: 915, height: 412 },
-  { name: "tablet", width: 820, height: 1180 },
+const SIZES = Object.freeze([
+  { name: "upright", ...VIEWPORTS.phoneUpright },
+  { name: "sideways", ...VIEWPORTS.phoneSideways },
+  { name: "tablet", ...VIEWPORTS.tabletUpright },
 ]);
 const HELD_TIMES = Object.freeze(Array.from({ length: 13 }, (_, i) => i * 500));
 /** Well after the intro's end, when it asks for no frames any more. */
@@ -18,7 +19,7 @@ const AFTER_INTRO_MS = 7000;
 /** On both pads; they leave "42.0" as the answer. */
 const KEYS = Object.freeze(["7", "*", "(", "8", "-", "2", ")", "="]);
 
-type Viewport = (typeof VIEWPORTS)[number];
+type Viewport = (typeof SIZES)[number];
 
 async function open(browser: Browser, url: string, viewport: Viewport, scale: number) {
   const context = await browser.newContext({
@@ -91,7 +92,7 @@ async function repaintWhole(page: Page): Promise<void> {
 
 test.describe.configure({ mode: "parallel" });
 
-for (const viewport of VIEWPORTS) {
+for (const viewport of SIZES) {
   test(`${viewport.name} ${viewport.width}×${viewport.height}`, async ({ browser }, testInfo) => {
     const { scale, tolerance } = lookChoices();
     const { baseline, compared } = servedBuilds();

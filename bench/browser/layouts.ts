@@ -1,5 +1,6 @@
 // The screens that the browser benchmarks open the app on, and the pad that each should show.
 import type { BrowserContextOptions } from "@playwright/test";
+import { VIEWPORTS } from "../../src/testing/testData.ts";
 
 export interface Layout {
   readonly name: string;
@@ -10,12 +11,12 @@ export interface Layout {
 export const PHONE = { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 export const PHONE_UPRIGHT: Layout = {
   name: "phone upright 412×915",
-  options: { ...PHONE, viewport: { width: 412, height: 915 } },
+  options: { ...PHONE, viewport: VIEWPORTS.phoneUpright },
   keys: 20,
 };
 export const PHONE_SIDEWAYS: Layout = {
   name: "phone sideways 915×412",
-  options: { ...PHONE, viewport: { width: 915, height: 412 } },
+  options: { ...PHONE, viewport: VIEWPORTS.phoneSideways },
   keys: 42,
 };
 export const TABLET_UPRIGHT: Layout = {
@@ -24,7 +25,7 @@ export const TABLET_UPRIGHT: Layout = {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    viewport: { width: 820, height: 1180 },
+    viewport: VIEWPORTS.tabletUpright,
   },
   keys: 20,
 };
