@@ -1,5 +1,6 @@
-// The named functions and the power operator: each computes its real value with the
-// platform's double-precision mathematics, with the special cases below.
+// The named functions and the power operator, with the special cases below. Their values are
+// the correctly rounded doubles of the exact ones, so every engine gives the same digits: the
+// platform's Math functions are only approximations, which differ from engine to engine.
 import { cannotEvaluate, EvaluationType } from "./context.ts";
 import {
   BinaryOperator,
@@ -10,6 +11,17 @@ import {
   Variable,
 } from "./expressions.ts";
 import { UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
+import {
+  roundedAcos,
+  roundedAsin,
+  roundedAtan,
+  roundedCos,
+  roundedExp,
+  roundedLn,
+  roundedPow,
+  roundedSin,
+  roundedTan,
+} from "./roundedMath/index.ts";
 import type { Walk } from "./walk.ts";
 
 /** x^y, the first rule that applies deciding: so 0^0, NaN^0 and 1^NaN are all 1. */
@@ -23,7 +35,7 @@ export function power(x: number, y: number): number {
   if (Number.isNaN(y)) return Number.NaN;
   if (y === 0.5 && x !== Number.NEGATIVE_INFINITY) return x === 0 ? 0 : Math.sqrt(x);
   // A negative base with an exponent that is not whole gives NaN: (-8)^(1/3) is NaN.
-  return x ** y;
+  return roundedPow(x, y);
 }
 
 /** The base (`first`) raised to the exponent (`second`). */
@@ -89,7 +101,7 @@ export class Exponential extends DefaultFunction {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.exp(this.realArg(walk, type));
+    return roundedExp(this.realArg(walk, type));
   }
 }
 
@@ -132,7 +144,7 @@ export class Ln extends Log {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.log(this.realArg(walk, type));
+    return roundedLn(this.realArg(walk, type));
   }
 }
 
@@ -197,7 +209,7 @@ export class Sin extends DefaultFunction {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.sin(this.realArg(walk, type));
+    return roundedSin(this.realArg(walk, type));
   }
 }
 
@@ -212,7 +224,7 @@ export class Cos extends DefaultFunction {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.cos(this.realArg(walk, type));
+    return roundedCos(this.realArg(walk, type));
   }
 }
 
@@ -227,7 +239,7 @@ export class Tan extends DefaultFunction {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.tan(this.realArg(walk, type));
+    return roundedTan(this.realArg(walk, type));
   }
 }
 
@@ -241,7 +253,7 @@ export class Asin extends DefaultFunction {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.asin(this.realArg(walk, type));
+    return roundedAsin(this.realArg(walk, type));
   }
 }
 
@@ -255,7 +267,7 @@ export class Acos extends DefaultFunction {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.acos(this.realArg(walk, type));
+    return roundedAcos(this.realArg(walk, type));
   }
 }
 
@@ -269,7 +281,7 @@ export class Atan extends DefaultFunction {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.atan(this.realArg(walk, type));
+    return roundedAtan(this.realArg(walk, type));
   }
 }
 

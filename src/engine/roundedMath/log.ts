@@ -1,0 +1,90 @@
+// ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2,
+// ln x = e ln 2 + 2 atanh((m − 1)/(m + 1)), and the atanh series in f² ≤ 0.03 is short.
+import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
+import {
+  add,
+  type DoubleDouble,
+  div,
+  doubleDouble,
+  evaluateSeries,
+  mul,
+  mulDouble,
+  reciprocalSeries,
+  twoSum,
+} from "./doubleDouble.ts";
+import { FAST_PATH_ERROR } from "./exp.ts";
+import { bitLength, divFixed, one } from "./fixedPoint.ts";
+import { atanhSeries, ln2Fixed } from "./fixedSeries.ts";
+import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
+
+// ln 2 as a double-double: the language defines Math.LN2 as the double nearest to it.
+const LN2_HI = Math.LN2;
+const LN2_LO = 2.3190468138462996e-17;
+
+// atanh(f)/f = Σ f^2n/(2n + 1): with f² ≤ 0.0295, the 22nd term is below 2^-106.
+const ATANH_SERIES = reciprocalSeries(22, 11, (n) => 2 * n + 1, false);
+
+const scratch = doubleDouble();
+
+/** ln x for a positive, finite x, to about 2^-98 relative. */
+export function lnDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
+  let e = exponentField(x);
+  let m = x;
+  if (e === -1023) {
+    // A subnormal x is first made normal.
+    m *= powerOfTwo(54);
+    e = exponentField(m) - 54;
+    m *= powerOfTwo(-exponentField(m));
+  } else {
+    m *= powerOfTwo(-e);
+  }
+  if (m > Math.SQRT2) {
+    m /= 2;
+    e++;
+  }
+  // m − 1 is exact; m + 1 is held exactly as two doubles.
+  twoSum(m, 1, scratch);
+  div(m - 1, 0, scratch.hi, scratch.lo, out);
+  const fh = out.hi;
+  const fl = out.lo;
+  mul(fh, fl, fh, fl, scratch);
+  evaluateSeries(scratch.hi, scratch.lo, ATANH_SERIES, scratch);
+  mul(scratch.hi, scratch.lo, 2 * fh, 2 * fl, out);
+  if (e !== 0) {
+    mulDouble(LN2_HI, LN2_LO, e, scratch);
+    add(scratch.hi, scratch.lo, out.hi, out.lo, out);
+  }
+  return out;
+}
+
+/** ln x for a positive, finite x ≠ 1 in fixed point at p bits, off by under 2^(12−p). */
+export function lnFixed(x: number, p: number): bigint {
+  const { mantissa, exponent } = splitDouble(x);
+  const length = bitLength(mantissa);
+  let e = length - 1 + exponent;
+  const unit = one(p);
+  // The mantissa as a number from 1 to 2, then from 3/4 to 3/2.
+  let a = mantissa << BigInt(p - length + 1);
+  if (2n * a > 3n * unit) {
+    a >>= 1n;
+    e++;
+  }
+  return BigInt(e) * ln2Fixed(p) + 2n * atanhSeries(divFixed(a - unit, a + unit, p), p);
+}
+
+/** ln x by the exact path alone, for a positive, finite x ≠ 1. */
+export function exactLn(x: number): number {
+  return nearestDouble((p) => ({ m: lnFixed(x, p), scale: p }));
+}
+
+const result = doubleDouble();
+
+export function roundedLn(x: number): number {
+  if (Number.isNaN(x) || x < 0) return Number.NaN;
+  if (x === 0) return Number.NEGATIVE_INFINITY;
+  if (x === Number.POSITIVE_INFINITY) return x;
+  if (x === 1) return 0;
+  lnDoubleDouble(x, result);
+  const nearest = roundedOrUndecided(result.hi, result.lo, Math.abs(result.hi) * FAST_PATH_ERROR);
+  return Number.isNaN(nearest) ? exactLn(x) : nearest;
+}
