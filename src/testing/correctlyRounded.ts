@@ -6,7 +6,8 @@ const Precise = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_EVEN
 
 /** The exact decimal value of a finite double: a new Decimal keeps every digit it is given. */
 export function exactDecimal(x: number): Decimal {
-  if (x === 0) return new Precise(0);
+  // A new Decimal keeps the sign of a zero.
+  if (x === 0) return new Precise(x);
   // Take the double apart into a whole mantissa and a power of two, exactly.
   let scaled = Math.abs(x);
   let exponent = 0;
@@ -27,11 +28,16 @@ export type ReferenceName = "exp" | "ln" | "sin" | "cos" | "tan" | "asin" | "aco
 
 /** The double nearest to f(x), for an x at which f is finite and not a special value. */
 export function reference(name: ReferenceName, x: number): number {
-  const d = exactDecimal(x);
-  return Number(Precise[name](d).toString());
+  return nearest(Precise[name](exactDecimal(x)));
+}
+
+/** The double nearest to a decimal, read as the language reads decimal text; −0 stays −0. */
+function nearest(value: Decimal): number {
+  if (value.isZero()) return value.isNegative() ? -0 : 0;
+  return Number(value.toString());
 }
 
 /** The double nearest to x^y, for finite x > 0 and y. */
 export function referencePow(x: number, y: number): number {
-  return Number(Precise.pow(exactDecimal(x), exactDecimal(y)).toString());
+  return nearest(Precise.pow(exactDecimal(x), exactDecimal(y)));
 }

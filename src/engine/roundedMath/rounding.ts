@@ -64,6 +64,7 @@ export function nearestDouble(approximate: (p: number) => Approximation): number
     if (p - GUARD_BITS >= MOST_BITS) return roundScaled(m, scale);
     const error = ((m < 0n ? -m : m) >> BigInt(p - GUARD_BITS)) + 1n;
     const below = roundScaled(m - error, scale);
-    if (below === roundScaled(m + error, scale)) return below;
+    // An interval around 0 has its ends rounded to −0 and +0; the value itself decides.
+    if (below === roundScaled(m + error, scale)) return below === 0 ? roundScaled(m, scale) : below;
   }
 }
