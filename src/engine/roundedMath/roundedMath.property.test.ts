@@ -22,7 +22,8 @@ const ROUNDED: Readonly<Record<ReferenceName, (x: number) => number>> = {
 };
 
 const RUNS = { numRuns: 400 };
-const PI = 3.141592653589793;
+// The double nearest to π, whose text "=" puts in place of π and °.
+const PI = Math.PI;
 
 /** Any double from `min` to `max`, spread over their exponents. */
 const between = (min: number, max: number) => fc.double({ min, max, noNaN: true });

@@ -25,7 +25,8 @@ const ROUNDED: Readonly<Record<ReferenceName, (x: number) => number>> = {
   atan: roundedAtan,
 };
 
-const PI = 3.141592653589793;
+// The double nearest to π, whose text "=" puts in place of π and °.
+const PI = Math.PI;
 /** An angle in degrees as "=" rewrites it: n*3.141592653589793/180. */
 const degrees = (n: number): number => (n * PI) / 180;
 
@@ -63,7 +64,7 @@ describe("special values", () => {
     ["asin", -1, -1.5707963267948966],
     ["asin", 1.0000000000000002, Number.NaN],
     ["acos", 1, 0],
-    ["acos", -1, 3.141592653589793],
+    ["acos", -1, Math.PI],
     ["acos", -1.0000000000000002, Number.NaN],
     ["atan", -0, -0],
     ["atan", Number.POSITIVE_INFINITY, 1.5707963267948966],
@@ -84,7 +85,7 @@ describe("arguments whose value lies close to a rounding boundary or needs a lon
     { name: "cos", x: degrees(60), value: 0.5000000000000001 },
     { name: "tan", x: degrees(45), value: 0.9999999999999999 },
     { name: "exp", x: 2, value: 7.38905609893065 },
-    { name: "exp", x: 1, value: 2.718281828459045 },
+    { name: "exp", x: 1, value: Math.E },
     // Near a multiple of π/2 only what is left after the reduction remains.
     { name: "sin", x: degrees(180), value: 1.2246467991473532e-16 },
     { name: "cos", x: degrees(90), value: 6.123233995736766e-17 },
