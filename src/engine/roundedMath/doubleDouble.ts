@@ -116,7 +116,9 @@ export function sqrt(ah: number, al: number, out: DoubleDouble): DoubleDouble {
 /**
  * The polynomial Σ c_i z^i at z = zh + zl, by Horner's rule. The leading coefficients are
  * double-doubles (`hi`, `lo`); those of the terms too small to reach below the first double,
- * `tail`, are plain doubles and are summed in double precision.
+ * `tail`, are plain doubles and are summed in double precision. Each step is a product and a
+ * sum written out, with z split once: in the series here a coefficient outweighs the product
+ * added to it several times over, so the sum needs no care against cancellation.
  */
 export function polynomial(
   zh: number,
@@ -126,14 +128,27 @@ export function polynomial(
   tail: readonly number[],
   out: DoubleDouble,
 ): DoubleDouble {
-  let t = 0;
-  for (let i = tail.length - 1; i >= 0; i--) t = t * zh + (tail[i] as number);
-  out.hi = t;
-  out.lo = 0;
+  let ah = 0;
+  for (let i = tail.length - 1; i >= 0; i--) ah = ah * zh + (tail[i] as number);
+  let al = 0;
+  let t = SPLITTER * zh;
+  const zhh = t - (t - zh);
+  const zhl = zh - zhh;
   for (let i = hi.length - 1; i >= 0; i--) {
-    mul(out.hi, out.lo, zh, zl, out);
-    add(out.hi, out.lo, hi[i] as number, lo[i] as number, out);
+    const p = ah * zh;
+    t = SPLITTER * ah;
+    const ahh = t - (t - ah);
+    const ahl = ah - ahh;
+    const e = ahh * zhh - p + ahh * zhl + ahl * zhh + ahl * zhl + (ah * zl + al * zh);
+    const c = hi[i] as number;
+    const s = p + c;
+    const v = s - p;
+    const w = p - (s - v) + (c - v) + e + (lo[i] as number);
+    ah = s + w;
+    al = w - (ah - s);
   }
+  out.hi = ah;
+  out.lo = al;
   return out;
 }
 

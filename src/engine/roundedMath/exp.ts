@@ -1,7 +1,7 @@
-// e^x, correctly rounded. The argument is brought to r = x − k ln 2 with |r| ≤ ln 2 / 2, and
-// e^r comes from e^(r/256) squared eight times: e^(r/256) − 1 is a short series, and squaring
-// (1 + e)² − 1 = e(2 + e) keeps the relative error of e as it was.
-import { exponentField, powerOfTwo } from "./doubleBits.ts";
+// e^x, correctly rounded. With n the nearest whole number to 32x / ln 2, x = (32k + j) ln 2 / 32
+// + r with |r| ≤ ln 2 / 64, and e^x = 2^k 2^(j/32) e^r: a table of the 32 powers 2^(j/32),
+// made when the module loads from repeated square roots of 2, and a short series for e^r − 1.
+import { powerOfTwo } from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
@@ -10,20 +10,42 @@ import {
   inverseFactorials,
   mul,
   series,
+  sqrt,
   twoSum,
 } from "./doubleDouble.ts";
 import { fixedOf } from "./fixedPoint.ts";
 import { expSeries, ln2Fixed } from "./fixedSeries.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
-// ln 2 in three parts, the first two short enough that k times them is exact for |k| < 2^11.
-const LN2_1 = 0.6931471803691238;
-const LN2_2 = 1.9082149292702925e-10;
-const LN2_3 = 2.953162033771554e-23;
-const INVERSE_LN2 = Math.LOG2E;
+// ln 2 / 32 in three parts, the first two short enough that n times them is exact for
+// |n| < 2^16.
+const STEP_1 = 0.6931471803691238 / 32;
+const STEP_2 = 1.9082149292665867e-10 / 32;
+const STEP_3 = 4.0010853476147194e-22 / 32;
+const STEPS_PER_UNIT = 32 * Math.LOG2E;
 
-// (e^r − 1)/r = Σ r^n/(n+1)! for |r| ≤ 2^-9: the tenth term is below 2^-106.
-const EXPM1_SERIES = series(inverseFactorials(11).slice(1), 5);
+// (e^r − 1)/r = Σ r^n/(n+1)! for |r| ≤ 2^-6.5: the twelfth term is below 2^-100.
+const EXPM1_SERIES = series(inverseFactorials(13).slice(1), 6);
+
+/** 2^(j/32) for j from 0 to 31, each a product of the roots 2^(1/2), 2^(1/4), …, 2^(1/32). */
+function powersOfTwoRoot(): DoubleDouble[] {
+  const roots: DoubleDouble[] = [];
+  let root = { hi: 2, lo: 0 };
+  for (let i = 0; i < 5; i++) {
+    root = sqrt(root.hi, root.lo, doubleDouble());
+    roots.unshift(root);
+  }
+  const table: DoubleDouble[] = [];
+  for (let j = 0; j < 32; j++) {
+    const power = { hi: 1, lo: 0 };
+    roots.forEach((r, bit) => {
+      if (j & (1 << bit)) mul(power.hi, power.lo, r.hi, r.lo, power);
+    });
+    table.push(power);
+  }
+  return table;
+}
+const TABLE = powersOfTwoRoot();
 
 /** The fast path's bound on its relative error: its operations come to about 2^-98. */
 export const FAST_PATH_ERROR = 2 ** -80;
@@ -37,29 +59,26 @@ export const FAST_BELOW = 709;
 
 const scratch = doubleDouble();
 
-/**
- * e^(th + tl) as out × 2^k, with out between 1/√2 and √2; gives k. |th| ≤ 709.
- */
+/** e^(th + tl) as out × 2^k, out between 1/2 and 2; gives k. |th| ≤ 709. */
 export function expDoubleDouble(th: number, tl: number, out: DoubleDouble): number {
-  const k = Math.round(th * INVERSE_LN2);
-  if (k === 0) {
+  const n = Math.round(th * STEPS_PER_UNIT);
+  const j = n & 31;
+  if (n === 0) {
     out.hi = th;
     out.lo = tl;
   } else {
-    // th and k × LN2_1 are so close that their difference is exact.
-    twoSum(th - k * LN2_1, -k * LN2_2, out);
-    add(out.hi, out.lo, -k * LN2_3, tl, out);
+    // th and n × STEP_1 are so close that their difference is exact.
+    twoSum(th - n * STEP_1, -n * STEP_2, out);
+    add(out.hi, out.lo, -n * STEP_3, tl, out);
   }
-  const rh = out.hi / 256;
-  const rl = out.lo / 256;
-  evaluateSeries(rh, rl, EXPM1_SERIES, out);
-  mul(out.hi, out.lo, rh, rl, out);
-  for (let i = 0; i < 8; i++) {
-    add(out.hi, out.lo, 2, 0, scratch);
-    mul(out.hi, out.lo, scratch.hi, scratch.lo, out);
-  }
-  add(1, 0, out.hi, out.lo, out);
-  return k;
+  const rh = out.hi;
+  const rl = out.lo;
+  evaluateSeries(rh, rl, EXPM1_SERIES, scratch);
+  mul(scratch.hi, scratch.lo, rh, rl, scratch);
+  const power = TABLE[j] as DoubleDouble;
+  mul(scratch.hi, scratch.lo, power.hi, power.lo, out);
+  add(power.hi, power.lo, out.hi, out.lo, out);
+  return (n - j) / 32;
 }
 
 /** e^t for t in fixed point at p bits, to about p bits. */
@@ -79,13 +98,18 @@ export function roundedExp(x: number): number {
   if (x > OVERFLOW_BEYOND) return Number.POSITIVE_INFINITY;
   if (x < UNDERFLOW_BELOW) return 0;
   // Below 2^-54, e^x lies nearer to 1 than to either neighbour of 1.
-  if (exponentField(x) < -54) return 1;
+  if (Math.abs(x) < 2 ** -54) return 1;
   if (x > FAST_ABOVE && x < FAST_BELOW) {
-    const k = expDoubleDouble(x, 0, result);
-    const nearest = roundedOrUndecided(result.hi, result.lo, result.hi * FAST_PATH_ERROR);
-    if (!Number.isNaN(nearest)) return nearest * powerOfTwo(k);
+    const nearest = fastExp(x);
+    if (!Number.isNaN(nearest)) return nearest;
   }
   return exactExp(x);
+}
+
+/** The fast path alone, for x from −707 to 709: e^x, or NaN where it cannot decide. */
+export function fastExp(x: number): number {
+  const k = expDoubleDouble(x, 0, result);
+  return roundedOrUndecided(result.hi, result.lo, result.hi * FAST_PATH_ERROR) * powerOfTwo(k);
 }
 
 /** e^x by the exact path alone, for |x| from 2^-54 to 746. */

@@ -1,5 +1,7 @@
-// ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2,
-// ln x = e ln 2 + 2 atanh((m − 1)/(m + 1)), and the atanh series in f² ≤ 0.03 is short.
+// ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2, and c = j/64 the nearest
+// of 47 points to m, ln x = e ln 2 + ln c + 2 atanh((m − c)/(m + c)); |m − c| ≤ 1/128 leaves a
+// short atanh series. The table of ln c is made when the module loads, by the same identity
+// with c = 1 and the longer series that (c − 1)/(c + 1) needs.
 import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
 import {
   add,
@@ -10,6 +12,7 @@ import {
   mul,
   mulDouble,
   reciprocalSeries,
+  type Series,
   twoSum,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
@@ -21,10 +24,30 @@ import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 const LN2_HI = Math.LN2;
 const LN2_LO = 2.3190468138462996e-17;
 
-// atanh(f)/f = Σ f^2n/(2n + 1): with f² ≤ 0.0295, the 22nd term is below 2^-106.
-const ATANH_SERIES = reciprocalSeries(22, 11, (n) => 2 * n + 1, false);
+// atanh(f)/f = Σ f^2n/(2n + 1): with |f| ≤ 0.0056 the 7th term is below 2^-106, and with
+// |f| ≤ 0.172 the 22nd.
+const ATANH_SERIES = reciprocalSeries(7, 4, (n) => 2 * n + 1, false);
+const LONG_ATANH_SERIES = reciprocalSeries(22, 11, (n) => 2 * n + 1, false);
 
 const scratch = doubleDouble();
+
+/** 2 atanh((m − c)/(m + c)) = ln(m/c), for m and c within a factor of 2. */
+function lnRatio(m: number, c: number, s: Series, out: DoubleDouble): DoubleDouble {
+  twoSum(m, c, scratch);
+  // m − c is exact.
+  div(m - c, 0, scratch.hi, scratch.lo, out);
+  const fh = out.hi;
+  const fl = out.lo;
+  mul(fh, fl, fh, fl, scratch);
+  evaluateSeries(scratch.hi, scratch.lo, s, scratch);
+  return mul(scratch.hi, scratch.lo, 2 * fh, 2 * fl, out);
+}
+
+const FIRST_POINT = 45;
+/** ln(j/64) for j from 45 to 91. */
+const LN_POINTS = Array.from({ length: 47 }, (_, i) =>
+  lnRatio((FIRST_POINT + i) / 64, 1, LONG_ATANH_SERIES, doubleDouble()),
+);
 
 /** ln x for a positive, finite x, to about 2^-98 relative. */
 export function lnDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
@@ -42,14 +65,10 @@ export function lnDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
     m /= 2;
     e++;
   }
-  // m − 1 is exact; m + 1 is held exactly as two doubles.
-  twoSum(m, 1, scratch);
-  div(m - 1, 0, scratch.hi, scratch.lo, out);
-  const fh = out.hi;
-  const fl = out.lo;
-  mul(fh, fl, fh, fl, scratch);
-  evaluateSeries(scratch.hi, scratch.lo, ATANH_SERIES, scratch);
-  mul(scratch.hi, scratch.lo, 2 * fh, 2 * fl, out);
+  const j = Math.round(m * 64);
+  lnRatio(m, j / 64, ATANH_SERIES, out);
+  const point = LN_POINTS[j - FIRST_POINT] as DoubleDouble;
+  add(point.hi, point.lo, out.hi, out.lo, out);
   if (e !== 0) {
     mulDouble(LN2_HI, LN2_LO, e, scratch);
     add(scratch.hi, scratch.lo, out.hi, out.lo, out);
@@ -84,7 +103,12 @@ export function roundedLn(x: number): number {
   if (x === 0) return Number.NEGATIVE_INFINITY;
   if (x === Number.POSITIVE_INFINITY) return x;
   if (x === 1) return 0;
-  lnDoubleDouble(x, result);
-  const nearest = roundedOrUndecided(result.hi, result.lo, Math.abs(result.hi) * FAST_PATH_ERROR);
+  const nearest = fastLn(x);
   return Number.isNaN(nearest) ? exactLn(x) : nearest;
+}
+
+/** The fast path alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
+export function fastLn(x: number): number {
+  lnDoubleDouble(x, result);
+  return roundedOrUndecided(result.hi, result.lo, Math.abs(result.hi) * FAST_PATH_ERROR);
 }

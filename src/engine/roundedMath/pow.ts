@@ -79,19 +79,27 @@ export function exactPositivePower(x: number, y: number): number {
 
 const scratch = doubleDouble();
 
-/** x^y for a positive, finite x ≠ 1 and a finite y ≠ 0. */
-function positivePower(x: number, y: number): number {
+/**
+ * The fast path alone, for a positive, finite x ≠ 1 and a finite y ≠ 0: x^y, or NaN where it
+ * cannot decide.
+ */
+export function fastPositivePower(x: number, y: number): number {
   lnDoubleDouble(x, scratch);
   mulDouble(scratch.hi, scratch.lo, y, scratch);
   const t = scratch.hi;
   if (t > OVERFLOW_BEYOND) return Number.POSITIVE_INFINITY;
   if (t < UNDERFLOW_BELOW) return 0;
-  if (t > FAST_ABOVE && t < FAST_BELOW) {
-    const k = expDoubleDouble(t, scratch.lo, scratch);
-    const nearest = roundedOrUndecided(scratch.hi, scratch.lo, scratch.hi * POWER_ERROR);
-    if (!Number.isNaN(nearest)) return nearest * powerOfTwo(k);
-  }
-  return exactPositivePower(x, y);
+  if (!(t > FAST_ABOVE && t < FAST_BELOW)) return Number.NaN;
+  const k = expDoubleDouble(t, scratch.lo, scratch);
+  return roundedOrUndecided(scratch.hi, scratch.lo, scratch.hi * POWER_ERROR) * powerOfTwo(k);
+}
+
+/** x^y for a positive, finite x ≠ 1 and a finite y ≠ 0. */
+function positivePower(x: number, y: number): number {
+  // |ln x| ≥ 2^-54, so from |y| = 2^64 on |y ln x| ≥ 2^10: far beyond the range either way.
+  if (Math.abs(y) >= 2 ** 64) return x > 1 === y > 0 ? Number.POSITIVE_INFINITY : 0;
+  const nearest = fastPositivePower(x, y);
+  return Number.isNaN(nearest) ? exactPositivePower(x, y) : nearest;
 }
 
 /** x^y as the ** operator defines its special values, and correctly rounded otherwise. */

@@ -69,6 +69,7 @@ describe("special values", () => {
     ["atan", -0, -0],
     ["atan", Number.POSITIVE_INFINITY, 1.5707963267948966],
     ["atan", Number.NEGATIVE_INFINITY, -1.5707963267948966],
+    ["atan", -Number.MAX_VALUE, -1.5707963267948966],
   ] as const)("%s(%s) is %s", (name, x, expected) => {
     expect(ROUNDED[name](x)).toBe(expected);
   });
@@ -142,6 +143,11 @@ describe("arguments whose value lies close to a rounding boundary or needs a lon
     { x: 2, y: 1023, value: 2 ** 1023 },
     { x: 10, y: 22, value: 1e22 },
     { x: 10, y: -1, value: 0.1 },
+    // Far past the range, whatever the base's distance from 1.
+    { x: 1.5, y: 1e300, value: Number.POSITIVE_INFINITY },
+    { x: 0.999, y: -(2 ** 64), value: Number.POSITIVE_INFINITY },
+    { x: 1.0000000000000002, y: 2 ** 63, value: Number.POSITIVE_INFINITY },
+    { x: 1.0000000000000002, y: -(2 ** 63), value: 0 },
   ])("$x^$y is exactly $value", ({ x, y, value }) => {
     expect(roundedPow(x, y)).toBe(value);
   });

@@ -1,6 +1,5 @@
 // sin, cos and tan, correctly rounded: the argument reduced to |r| ≤ π/4 and a quadrant, then
 // the Taylor series of sin r and cos r in r².
-import { exponentField } from "./doubleBits.ts";
 import {
   type DoubleDouble,
   div,
@@ -16,7 +15,7 @@ import { sinCosSeries } from "./fixedSeries.ts";
 import { exactReduction, FAST_REDUCTION_BELOW, reduceQuadrant } from "./reduction.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
-type Kind = "sin" | "cos" | "tan";
+export type Kind = "sin" | "cos" | "tan";
 
 // With r² ≤ 0.62, the terms from r^30 on are below 2^-106 of the sum; from r^18 on below 2^-56.
 const FACTORIALS = inverseFactorials(32);
@@ -85,18 +84,23 @@ function roundedTrig(kind: Kind, x: number): number {
     return Number.NaN;
   }
   // Near 0 the first term decides: sin x and tan x round to x, cos x to 1.
-  const field = exponentField(x);
-  if (field < -27 || (kind === "sin" && field < -26)) return kind === "cos" ? 1 : x;
-  if (Math.abs(x) < FAST_REDUCTION_BELOW) {
-    const quadrant = reduceQuadrant(x, r);
-    mul(r.hi, r.lo, r.hi, r.lo, square);
-    fastValue(kind, quadrant, value);
-    // The reduction's error, relative to r, at most doubles in the value.
-    const relative = FAST_PATH_ERROR + 2 ** -99 + 2 ** -124 / Math.abs(r.hi);
-    const nearest = roundedOrUndecided(value.hi, value.lo, Math.abs(value.hi) * relative);
+  const ax = Math.abs(x);
+  if (ax < 2 ** -27 || (kind === "sin" && ax < 2 ** -26)) return kind === "cos" ? 1 : x;
+  if (ax < FAST_REDUCTION_BELOW) {
+    const nearest = fastTrig(kind, x);
     if (!Number.isNaN(nearest)) return nearest;
   }
   return exactTrig(kind, x);
+}
+
+/** The fast path alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where it cannot decide. */
+export function fastTrig(kind: Kind, x: number): number {
+  const quadrant = reduceQuadrant(x, r);
+  mul(r.hi, r.lo, r.hi, r.lo, square);
+  fastValue(kind, quadrant, value);
+  // The reduction's error, relative to r, at most doubles in the value.
+  const relative = FAST_PATH_ERROR + 2 ** -99 + 2 ** -124 / Math.abs(r.hi);
+  return roundedOrUndecided(value.hi, value.lo, Math.abs(value.hi) * relative);
 }
 
 export const roundedSin = (x: number): number => roundedTrig("sin", x);
