@@ -9,7 +9,8 @@ import { median } from "./stats.ts";
 
 const OUT_DIR = ".build-bench";
 const ROUNDS = 11;
-const BYTES_GOAL = 20_000;
+// Raised from 20 kB for the correctly rounded functions, which every engine computes alike.
+const BYTES_GOAL = 24_000;
 const KEY_PAD_GOAL_MS = 100;
 
 /** The kinds of file that count towards the page's weight. */
