@@ -4,22 +4,8 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { type ReferenceName, reference, referencePow } from "../../testing/correctlyRounded.ts";
-import { roundedExp } from "./exp.ts";
-import { roundedAcos, roundedAsin, roundedAtan } from "./inverseTrig.ts";
-import { roundedLn } from "./log.ts";
+import { ROUNDED } from "../../testing/roundedFunctions.ts";
 import { roundedPow } from "./pow.ts";
-import { roundedCos, roundedSin, roundedTan } from "./trig.ts";
-
-const ROUNDED: Readonly<Record<ReferenceName, (x: number) => number>> = {
-  exp: roundedExp,
-  ln: roundedLn,
-  sin: roundedSin,
-  cos: roundedCos,
-  tan: roundedTan,
-  asin: roundedAsin,
-  acos: roundedAcos,
-  atan: roundedAtan,
-};
 
 const RUNS = { numRuns: 400 };
 // The double nearest to π, whose text "=" puts in place of π and °.

@@ -1,29 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { type ReferenceName, reference, referencePow } from "../../testing/correctlyRounded.ts";
-import { exactExp, roundedExp } from "./exp.ts";
-import {
-  exactAcos,
-  exactAsin,
-  exactAtan,
-  roundedAcos,
-  roundedAsin,
-  roundedAtan,
-} from "./inverseTrig.ts";
-import { exactLn, roundedLn } from "./log.ts";
+import { reference, referencePow } from "../../testing/correctlyRounded.ts";
+import { ROUNDED } from "../../testing/roundedFunctions.ts";
+import { exactExp } from "./exp.ts";
+import { exactAcos, exactAsin, exactAtan } from "./inverseTrig.ts";
+import { exactLn } from "./log.ts";
 import { exactPositivePower, roundedPow } from "./pow.ts";
-import { exactTrig, roundedCos, roundedSin, roundedTan } from "./trig.ts";
-
-const ROUNDED: Readonly<Record<ReferenceName, (x: number) => number>> = {
-  exp: roundedExp,
-  ln: roundedLn,
-  sin: roundedSin,
-  cos: roundedCos,
-  tan: roundedTan,
-  asin: roundedAsin,
-  acos: roundedAcos,
-  atan: roundedAtan,
-};
+import { exactTrig } from "./trig.ts";
 
 // The double nearest to π, whose text "=" puts in place of π and °.
 const PI = Math.PI;
