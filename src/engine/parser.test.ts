@@ -37,6 +37,10 @@ describe("parse and evaluate", () => {
     { text: "sqrt(2)", value: Math.SQRT2 },
     { text: "abs(-3)", value: 3 },
     { text: "sin2+1", value: reference("sin", 2) + 1 },
+    // Each inverse function under its own name: a swap of two in the parser changes the value.
+    { text: "arcsin(0.5)", value: 0.5235987755982989 },
+    { text: "arccos(0.5)", value: 1.0471975511965979 },
+    { text: "arctan(1)", value: 0.7853981633974483 },
     { text: "1/0", value: Infinity },
     { text: "0/0", value: NaN },
     { text: "-0", value: -0 },
