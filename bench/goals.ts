@@ -30,7 +30,8 @@ export const GOALS = Object.freeze({
     bench: "coldLoad",
     figure: "bytes of the first navigation's document, scripts and style sheets, gzip -9",
     bound: "at most",
-    limit: 20,
+    // Raised from 20 kB for the correctly rounded functions, which every engine computes alike.
+    limit: 24,
     unit: "kB",
   },
   keyPadShown: {

@@ -120,22 +120,6 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** A decimal number, as the answer line shows one; "Error", "NaN" and "Infinity" are not. */
-const DECIMAL = /^-?\d+(\.\d+)?(e[+-]\d+)?$/;
-
-/**
- * Two answers that are the same number but for its last places. Node and the browser carry
- * different versions of the engine, whose Math functions may differ in the last bit:
- * tan(-4) is -1.1578212823495777 in Node 20 and -1.1578212823495775 in Chromium 156.
- * Arithmetic itself is exact to the bit in both, so this is the one difference allowed.
- */
-function sameButForTheLastPlaces(shown: string, replayed: string): boolean {
-  if (!DECIMAL.test(shown) || !DECIMAL.test(replayed)) return false;
-  const a = Number(shown);
-  const b = Number(replayed);
-  return Math.abs(a - b) <= 1e-12 * Math.max(Math.abs(a), Math.abs(b), 1);
-}
-
 function megabytes(bytes: number): string {
   return (bytes / (1024 * 1024)).toFixed(2);
 }
@@ -168,7 +152,6 @@ test.describe("a long session of random taps", () => {
     const texts = startingTexts();
     let taps = 0;
     let equalsPresses = 0;
-    let lastPlaceAnswers = 0;
     let turns = 0;
     const failuresByKind = new Map<string, number>();
     // Each failure by its kind and message, which the page's report of it must repeat.
@@ -182,20 +165,8 @@ test.describe("a long session of random taps", () => {
       `keys since the last AC: ${keysSinceClear.join(" ") || "(none)"}`;
 
     const check = async (what: string): Promise<void> => {
+      // The engine's functions are correctly rounded, so Node and the browser agree to the bit.
       const seen = await readPage(page);
-      const [shownAnswer] = seen.answers;
-      if (
-        seen.inputs.length === 1 &&
-        seen.inputs[0] === texts.inputText &&
-        shownAnswer !== undefined &&
-        shownAnswer !== texts.answerText &&
-        sameButForTheLastPlaces(shownAnswer, texts.answerText)
-      ) {
-        // Only "=" evaluates, and every "=" is checked at once: from here on Node replays from the
-        // page's answer, so a later "swap" or rounding starts from the same text in both.
-        texts.answerText = shownAnswer;
-        lastPlaceAnswers++;
-      }
       expect(
         { inputs: seen.inputs, answers: seen.answers },
         `the display lines ${where(what)}`,
@@ -314,7 +285,6 @@ test.describe("a long session of random taps", () => {
       [
         `taps: ${taps}`,
         `"=" presses: ${equalsPresses}`,
-        `answers apart from Node's in the last places only: ${lastPlaceAnswers}`,
         `failures seen: ${expectedFailures.length}${kinds ? ` (${kinds})` : ""}`,
         `turns: ${turns}`,
         `heap after the intro: ${megabytes(heapBefore)} MB, after the session: ${megabytes(heapAfter)} MB`,

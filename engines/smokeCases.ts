@@ -1,5 +1,6 @@
 // What the smoke suite does on each screen, and the texts it must then read: the calculator's
-// answers as Chromium shows them, which every engine has to show alike.
+// answers, which every engine has to show alike, to the last digit: the functions' values are
+// the correctly rounded ones, and these cases once differed between engines.
 import { VIEWPORTS } from "../src/testing/testData.ts";
 import type { ViewportSize } from "./session.ts";
 
@@ -11,6 +12,14 @@ export const ANSWERS = Object.freeze({
   "2^10": "1024.0",
   "1/3": "0.3333333333333333",
   "1/3 round2": "0.33",
+  "1.07^30": "7.612255042662042",
+  "1.01^365": "37.78343433288728",
+  "99^99": "3.697296376497268e+197",
+  "0.1^10": "1.0000000000000006e-10",
+  "20.979^1.79": "232.2708779451627",
+  "ln(3)": "1.0986122886681098",
+  "e(19)": "178482300.96318725",
+  "cos(55°)": "0.5735764363510462",
 });
 
 export type Step =
@@ -43,6 +52,15 @@ const TAPPED_12_PLUS_34_BY_7: Sequence = {
   answer: ANSWERS["12+34/7"],
 };
 
+/** Powers, a logarithm and an exponential, typed on the keyboard. */
+const TYPED_FUNCTIONS: readonly Sequence[] = [
+  ...(["1.07^30", "1.01^365", "99^99", "20.979^1.79", "ln(3)", "e(19)"] as const).map(
+    (text) => ({ type: text, press: "Enter", input: text, answer: ANSWERS[text] }) as const,
+  ),
+  // A digit typed on the lone "0" takes its place, so ".1" is what shows of "0.1".
+  { type: ".1^10", press: "Enter", input: ".1^10", answer: ANSWERS["0.1^10"] },
+];
+
 export const SCREENS: readonly Screen[] = [
   {
     name: "upright",
@@ -53,6 +71,7 @@ export const SCREENS: readonly Screen[] = [
       TYPED_2_PLUS_3,
       { type: "[20]!", press: "Enter", input: "[20]!", answer: ANSWERS["[20]!"] },
       { type: "2^10", press: "Enter", input: "2^10", answer: ANSWERS["2^10"] },
+      ...TYPED_FUNCTIONS,
       TAPPED_12_PLUS_34_BY_7,
       { tap: ["1", "/", "3", "="], input: "1/3", answer: ANSWERS["1/3"] },
     ],
@@ -67,6 +86,11 @@ export const SCREENS: readonly Screen[] = [
       { tap: ["[", "2", "0", "]!", "="], input: "[20]!", answer: ANSWERS["[20]!"] },
       { tap: ["2", "^", "1", "0", "="], input: "2^10", answer: ANSWERS["2^10"] },
       { tap: ["1", "/", "3", "=", "round2"], input: "1/3", answer: ANSWERS["1/3 round2"] },
+      {
+        tap: ["cos", "(", "5", "5", "°", ")", "="],
+        input: "cos(55°)",
+        answer: ANSWERS["cos(55°)"],
+      },
     ],
   },
 ];

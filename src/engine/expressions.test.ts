@@ -40,6 +40,8 @@ describe("arithmetic nodes", () => {
     { first: 7, second: -3, remainder: 1 },
     { first: -7, second: -3, remainder: 2 },
     { first: -7.5, second: 2, remainder: 0.5 },
+    // No remainder: nothing to add, and no negative zero to lift.
+    { first: 6, second: 3, remainder: 0 },
     { first: 7, second: 0, remainder: NaN },
     { first: Infinity, second: 3, remainder: NaN },
   ])("$first % $second is $remainder", ({ first, second, remainder }) => {

@@ -115,8 +115,9 @@ describe("Power", () => {
     { x: -4, y: 0.5, value: NaN },
     { x: -8, y: 1 / 3, value: NaN },
     { x: -2, y: 3, value: -8 },
-    // Small whole exponents multiply: pow would round 1.1^3 differently.
+    // Small whole exponents multiply: the correctly rounded 1.3^3 is 2.197.
     { x: 1.1, y: 3, value: 1.1 * 1.1 * 1.1 },
+    { x: 1.3, y: 3, value: 2.1970000000000005 },
     { x: 10, y: 400, value: Infinity },
   ])("$x ^ $y is $value", ({ x, y, value }) => {
     expect(real(new Power(n(x), n(y)))).toBe(value);

@@ -1,5 +1,6 @@
-// The named functions and the power operator: each computes its real value with the
-// platform's double-precision mathematics, with the special cases below.
+// The named functions and the power operator, with the special cases below. Their values are
+// the correctly rounded doubles of the exact ones, so every engine gives the same digits: the
+// platform's Math functions are only approximations, which differ from engine to engine.
 import { cannotEvaluate, EvaluationType } from "./context.ts";
 import {
   BinaryOperator,
@@ -10,6 +11,17 @@ import {
   Variable,
 } from "./expressions.ts";
 import { UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
+import {
+  roundedAcos,
+  roundedAsin,
+  roundedAtan,
+  roundedCos,
+  roundedExp,
+  roundedLn,
+  roundedPow,
+  roundedSin,
+  roundedTan,
+} from "./roundedMath/index.ts";
 import type { Walk } from "./walk.ts";
 
 /** x^y, the first rule that applies deciding: so 0^0, NaN^0 and 1^NaN are all 1. */
@@ -23,7 +35,7 @@ export function power(x: number, y: number): number {
   if (Number.isNaN(y)) return Number.NaN;
   if (y === 0.5 && x !== Number.NEGATIVE_INFINITY) return x === 0 ? 0 : Math.sqrt(x);
   // A negative base with an exponent that is not whole gives NaN: (-8)^(1/3) is NaN.
-  return x ** y;
+  return roundedPow(x, y);
 }
 
 /** The base (`first`) raised to the exponent (`second`). */
@@ -36,7 +48,7 @@ export class Power extends BinaryOperator {
 
 /** A named function of one or two arguments, each held as a variable. */
 export abstract class MathFunction extends Expression {
-  /** The function's name; the same for every node of a class, so it lives on the prototype. */
+  /** The function's name. */
   abstract get name(): string;
   declare readonly args: readonly [Variable] | readonly [Variable, Variable];
 
@@ -51,6 +63,61 @@ export function wrapIntoVariable(argument: Expression): Variable {
   return argument instanceof Variable ? argument : new BoundVariable("anon", argument);
 }
 
+/** A function whose value comes from its argument's at once. */
+interface Computed {
+  readonly name: string;
+  readonly arity: 1;
+  readonly value: (x: number) => number;
+}
+
+/** A function of two arguments that rewrites itself into other nodes and evaluates those. */
+interface Rewritten {
+  readonly name: string;
+  readonly arity: 2;
+}
+
+export type FunctionDefinition = Computed | Rewritten;
+
+const computed = (name: string, value: (x: number) => number): Computed =>
+  Object.freeze({ name, arity: 1, value });
+const rewritten = (name: string): Rewritten => Object.freeze({ name, arity: 2 });
+
+/** A whole number of a finite real; adding 0 turns -0 into +0, as no whole number is -0. */
+function wholeNumber(whole: number, of: number, name: string): number {
+  if (!Number.isFinite(of))
+    throw new UnsupportedOperationError(`Can not take the ${name} of ${of}`);
+  return whole + 0;
+}
+
+/** -1, +0 or 1; NaN has no sign. */
+function sign(x: number): number {
+  if (x < 0) return -1;
+  if (x > 0) return 1;
+  if (x === 0) return 0;
+  throw cannotEvaluate("sgn", EvaluationType.REAL);
+}
+
+/** The functions, one row each: the name its nodes carry, its arity and its value. */
+export const FUNCTIONS = Object.freeze({
+  exp: computed("exp", roundedExp),
+  log: rewritten("log"),
+  ln: computed("ln", roundedLn),
+  root: rewritten("root"),
+  sqrt: computed("sqrt", Math.sqrt),
+  sin: computed("sin", roundedSin),
+  cos: computed("cos", roundedCos),
+  tan: computed("tan", roundedTan),
+  arcsin: computed("arcsin", roundedAsin),
+  arccos: computed("arccos", roundedAcos),
+  arctan: computed("arctan", roundedAtan),
+  // −0 gives +0.
+  abs: computed("abs", Math.abs),
+  // Never −0: ceil of −0.5 is +0.
+  ceil: computed("ceil", (x) => wholeNumber(Math.ceil(x), x, "ceiling")),
+  floor: computed("floor", (x) => wholeNumber(Math.floor(x), x, "floor")),
+  sgn: computed("sgn", sign),
+});
+
 /** A function whose value the engine computes itself. */
 export abstract class DefaultFunction extends MathFunction {
   constructor(first: Expression, second?: Expression) {
@@ -59,6 +126,13 @@ export abstract class DefaultFunction extends MathFunction {
         ? [wrapIntoVariable(first)]
         : [wrapIntoVariable(first), wrapIntoVariable(second)],
     );
+  }
+
+  /** The function's row; the same for every node of a class, so it lives on the prototype. */
+  abstract get definition(): FunctionDefinition;
+
+  get name(): string {
+    return this.definition.name;
   }
 
   /** The argument the function is applied to. */
@@ -75,28 +149,33 @@ export abstract class DefaultFunction extends MathFunction {
   }
 }
 
-export class Exponential extends DefaultFunction {
-  get name(): string {
-    return "exp";
+/** A function of one argument whose value its row computes. */
+abstract class ComputedFunction extends DefaultFunction {
+  constructor(arg: Expression) {
+    super(arg);
   }
 
-  constructor(exponent: Expression) {
-    super(exponent);
+  abstract override get definition(): Computed;
+
+  override visit(walk: Walk, type: EvaluationType): number {
+    return this.definition.value(this.realArg(walk, type));
+  }
+}
+
+export class Exponential extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.exp;
   }
 
   get exp(): Variable {
     return this.args[0];
   }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    return Math.exp(this.realArg(walk, type));
-  }
 }
 
 /** The logarithm of `arg` to `base`, evaluated as ln(arg) ÷ ln(base). */
 export class Log extends DefaultFunction {
-  get name(): string {
-    return "log";
+  get definition(): FunctionDefinition {
+    return FUNCTIONS.log;
   }
 
   constructor(base: Expression, arg: Expression) {
@@ -123,8 +202,8 @@ export class Log extends DefaultFunction {
 
 /** The natural logarithm; its stored base e is never used. */
 export class Ln extends Log {
-  override get name(): string {
-    return "ln";
+  override get definition(): Computed {
+    return FUNCTIONS.ln;
   }
 
   constructor(arg: Expression) {
@@ -132,14 +211,14 @@ export class Ln extends Log {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.log(this.realArg(walk, type));
+    return this.definition.value(this.realArg(walk, type));
   }
 }
 
 /** The n-th root of `arg`, evaluated as arg ^ (1 ÷ n). */
 export class Root extends DefaultFunction {
-  get name(): string {
-    return "root";
+  get definition(): FunctionDefinition {
+    return FUNCTIONS.root;
   }
 
   /** The degree, a whole number. */
@@ -173,8 +252,8 @@ export class Root extends DefaultFunction {
 }
 
 export class Sqrt extends Root {
-  override get name(): string {
-    return "sqrt";
+  override get definition(): Computed {
+    return FUNCTIONS.sqrt;
   }
 
   constructor(arg: Expression) {
@@ -182,166 +261,73 @@ export class Sqrt extends Root {
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
-    return Math.sqrt(this.realArg(walk, type));
+    return this.definition.value(this.realArg(walk, type));
   }
 }
 
 /** Sine of an argument in radians. */
-export class Sin extends DefaultFunction {
-  get name(): string {
-    return "sin";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    return Math.sin(this.realArg(walk, type));
+export class Sin extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.sin;
   }
 }
 
 /** Cosine of an argument in radians. */
-export class Cos extends DefaultFunction {
-  get name(): string {
-    return "cos";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    return Math.cos(this.realArg(walk, type));
+export class Cos extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.cos;
   }
 }
 
 /** Tangent of an argument in radians. */
-export class Tan extends DefaultFunction {
-  get name(): string {
-    return "tan";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    return Math.tan(this.realArg(walk, type));
+export class Tan extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.tan;
   }
 }
 
-export class Asin extends DefaultFunction {
-  get name(): string {
-    return "arcsin";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    return Math.asin(this.realArg(walk, type));
+export class Asin extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.arcsin;
   }
 }
 
-export class Acos extends DefaultFunction {
-  get name(): string {
-    return "arccos";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    return Math.acos(this.realArg(walk, type));
+export class Acos extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.arccos;
   }
 }
 
-export class Atan extends DefaultFunction {
-  get name(): string {
-    return "arctan";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    return Math.atan(this.realArg(walk, type));
+export class Atan extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.arctan;
   }
 }
 
 /** The absolute value; -0 gives +0. */
-export class Abs extends DefaultFunction {
-  get name(): string {
-    return "abs";
+export class Abs extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.abs;
   }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    return Math.abs(this.realArg(walk, type));
-  }
-}
-
-/** A whole number of a finite real; adding 0 turns -0 into +0, as no whole number is -0. */
-function wholeNumber(whole: number, of: number, name: string): number {
-  if (!Number.isFinite(of))
-    throw new UnsupportedOperationError(`Can not take the ${name} of ${of}`);
-  return whole + 0;
 }
 
 /** The smallest whole number not below the argument; never -0. */
-export class Ceil extends DefaultFunction {
-  get name(): string {
-    return "ceil";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    const x = this.realArg(walk, type);
-    return wholeNumber(Math.ceil(x), x, "ceiling");
+export class Ceil extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.ceil;
   }
 }
 
 /** The largest whole number not above the argument; never -0. */
-export class Floor extends DefaultFunction {
-  get name(): string {
-    return "floor";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    const x = this.realArg(walk, type);
-    return wholeNumber(Math.floor(x), x, "floor");
+export class Floor extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.floor;
   }
 }
 
 /** -1, +0 or 1; NaN has no sign. */
-export class Sgn extends DefaultFunction {
-  get name(): string {
-    return "sgn";
-  }
-
-  constructor(arg: Expression) {
-    super(arg);
-  }
-
-  override visit(walk: Walk, type: EvaluationType): number {
-    const x = this.realArg(walk, type);
-    if (x < 0) return -1;
-    if (x > 0) return 1;
-    if (x === 0) return 0;
-    throw cannotEvaluate(this.name, type);
+export class Sgn extends ComputedFunction {
+  get definition(): Computed {
+    return FUNCTIONS.sgn;
   }
 }

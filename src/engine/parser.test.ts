@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { reference } from "../testing/correctlyRounded.ts";
 import { ContextModel, EvaluationType } from "./context.ts";
 import { Number as NumberNode, Plus } from "./expressions.ts";
 import {
@@ -35,7 +36,11 @@ describe("parse and evaluate", () => {
     { text: "2^0.5", value: Math.SQRT2 },
     { text: "sqrt(2)", value: Math.SQRT2 },
     { text: "abs(-3)", value: 3 },
-    { text: "sin2+1", value: Math.sin(2) + 1 },
+    { text: "sin2+1", value: reference("sin", 2) + 1 },
+    // Each inverse function under its own name: a swap of two in the parser changes the value.
+    { text: "arcsin(0.5)", value: 0.5235987755982989 },
+    { text: "arccos(0.5)", value: 1.0471975511965979 },
+    { text: "arctan(1)", value: 0.7853981633974483 },
     { text: "1/0", value: Infinity },
     { text: "0/0", value: NaN },
     { text: "-0", value: -0 },

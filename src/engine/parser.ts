@@ -37,7 +37,7 @@ import {
 } from "./functions.ts";
 import { Lexer, trimmed } from "./lexer.ts";
 import { PostfixConverter } from "./postfix.ts";
-import type { Token } from "./tokens.ts";
+import { type Token, TokenType } from "./tokens.ts";
 
 const ZERO = 48;
 const NINE = 57;
@@ -121,46 +121,23 @@ class TreeBuilder {
   /** Where two operands are popped, the first pop is the right one. */
   private add(token: Token): void {
     const stack = this.stack;
-    const type = token.type.value;
-    switch (type) {
-      case "VAL":
-        stack.push(new NumberNode(readDouble(token.text)));
-        return;
-      case "VAR":
-        stack.push(new Variable(token.text));
-        return;
-      case "UNMINUS":
-        stack.push(new UnaryMinus(this.pop(token)));
-        return;
-      case "PLUS":
-      case "MINUS":
-      case "TIMES":
-      case "DIV":
-      case "MOD":
-      case "POW":
-      case "LOG":
-      case "ROOT": {
-        const right = this.pop(token);
-        stack.push(binaryNode(type, this.pop(token), right));
-        return;
-      }
-      case "EFUNC":
-      case "LN":
-      case "SQRT":
-      case "SIN":
-      case "COS":
-      case "TAN":
-      case "ASIN":
-      case "ACOS":
-      case "ATAN":
-      case "ABS":
-      case "CEIL":
-      case "FLOOR":
-      case "SGN":
-        stack.push(unaryFunction(type, this.pop(token)));
-        return;
-      default:
-        throw new InvalidArgumentError(`Unsupported token: ${token.toString()}`);
+    const type = token.type;
+    if (type === TokenType.VAL) {
+      stack.push(new NumberNode(readDouble(token.text)));
+      return;
+    }
+    if (type === TokenType.VAR) {
+      stack.push(new Variable(token.text));
+      return;
+    }
+    const node = NODES.get(type);
+    if (node === undefined)
+      throw new InvalidArgumentError(`Unsupported token: ${token.toString()}`);
+    if (node.operands === 1) {
+      stack.push(node.make(this.pop(token)));
+    } else {
+      const right = this.pop(token);
+      stack.push(node.make(this.pop(token), right));
     }
   }
 }
@@ -172,74 +149,42 @@ export function treeOf(postfix: readonly Token[]): Expression {
   return builder.result();
 }
 
-type BinaryTokenName = "PLUS" | "MINUS" | "TIMES" | "DIV" | "MOD" | "POW" | "LOG" | "ROOT";
+/** The node that an operator or a function token makes from its operands. */
+type NodeOfKind =
+  | { readonly operands: 1; readonly make: (operand: Expression) => Expression }
+  | { readonly operands: 2; readonly make: (left: Expression, right: Expression) => Expression };
 
-function binaryNode(type: BinaryTokenName, left: Expression, right: Expression): Expression {
-  switch (type) {
-    case "PLUS":
-      return new Plus(left, right);
-    case "MINUS":
-      return new Minus(left, right);
-    case "TIMES":
-      return new Times(left, right);
-    case "DIV":
-      return new Divide(left, right);
-    case "MOD":
-      return new Modulo(left, right);
-    case "POW":
-      return new Power(left, right);
-    case "LOG":
-      return new Log(left, right);
-    case "ROOT":
-      return Root.fromExpr(left, right);
-  }
-}
+const one = (make: (operand: Expression) => Expression): NodeOfKind => ({ operands: 1, make });
+const two = (make: (left: Expression, right: Expression) => Expression): NodeOfKind => ({
+  operands: 2,
+  make,
+});
 
-type UnaryFunctionTokenName =
-  | "EFUNC"
-  | "LN"
-  | "SQRT"
-  | "SIN"
-  | "COS"
-  | "TAN"
-  | "ASIN"
-  | "ACOS"
-  | "ATAN"
-  | "ABS"
-  | "CEIL"
-  | "FLOOR"
-  | "SGN";
-
-function unaryFunction(type: UnaryFunctionTokenName, arg: Expression): Expression {
-  switch (type) {
-    case "EFUNC":
-      return new Exponential(arg);
-    case "LN":
-      return new Ln(arg);
-    case "SQRT":
-      return new Sqrt(arg);
-    case "SIN":
-      return new Sin(arg);
-    case "COS":
-      return new Cos(arg);
-    case "TAN":
-      return new Tan(arg);
-    case "ASIN":
-      return new Asin(arg);
-    case "ACOS":
-      return new Acos(arg);
-    case "ATAN":
-      return new Atan(arg);
-    case "ABS":
-      return new Abs(arg);
-    case "CEIL":
-      return new Ceil(arg);
-    case "FLOOR":
-      return new Floor(arg);
-    case "SGN":
-      return new Sgn(arg);
-  }
-}
+/** The node of each kind of token, looked up by the kind itself, as the postfix pass compares. */
+const NODES: ReadonlyMap<TokenType, NodeOfKind> = new Map<TokenType, NodeOfKind>([
+  [TokenType.UNMINUS, one((operand) => new UnaryMinus(operand))],
+  [TokenType.PLUS, two((left, right) => new Plus(left, right))],
+  [TokenType.MINUS, two((left, right) => new Minus(left, right))],
+  [TokenType.TIMES, two((left, right) => new Times(left, right))],
+  [TokenType.DIV, two((left, right) => new Divide(left, right))],
+  [TokenType.MOD, two((left, right) => new Modulo(left, right))],
+  [TokenType.POW, two((left, right) => new Power(left, right))],
+  [TokenType.LOG, two((base, arg) => new Log(base, arg))],
+  [TokenType.ROOT, two((degree, arg) => Root.fromExpr(degree, arg))],
+  [TokenType.EFUNC, one((arg) => new Exponential(arg))],
+  [TokenType.LN, one((arg) => new Ln(arg))],
+  [TokenType.SQRT, one((arg) => new Sqrt(arg))],
+  [TokenType.SIN, one((arg) => new Sin(arg))],
+  [TokenType.COS, one((arg) => new Cos(arg))],
+  [TokenType.TAN, one((arg) => new Tan(arg))],
+  [TokenType.ASIN, one((arg) => new Asin(arg))],
+  [TokenType.ACOS, one((arg) => new Acos(arg))],
+  [TokenType.ATAN, one((arg) => new Atan(arg))],
+  [TokenType.ABS, one((arg) => new Abs(arg))],
+  [TokenType.CEIL, one((arg) => new Ceil(arg))],
+  [TokenType.FLOOR, one((arg) => new Floor(arg))],
+  [TokenType.SGN, one((arg) => new Sgn(arg))],
+]);
 
 /** Turns expression text into an expression tree; every malformed text is a failure. */
 export class Parser {

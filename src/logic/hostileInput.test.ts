@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { bigIntFactorial } from "../testing/bigIntFactorial.ts";
+import { reference } from "../testing/correctlyRounded.ts";
 import { LONG_FACTORIAL_REPEATS } from "../testing/testData.ts";
 import { testPage } from "../testing/testPage.ts";
 import { LANDSCAPE_KEY_TEXTS } from "./keyTexts.ts";
@@ -42,7 +43,7 @@ describe('"=" on an expression of about 10,000 characters', () => {
     {
       shape: "sin nested in brackets",
       input: nested("sin(", "1", ")", 2000),
-      answer: shortestText(iterated(Math.sin, 1, 2000)),
+      answer: shortestText(iterated((x) => reference("sin", x), 1, 2000)),
     },
     { shape: "abs of a sign, nested", input: nested("abs(-", "7", ")", 1666), answer: "7.0" },
     // Without brackets the names run together into one name, and a number follows it.

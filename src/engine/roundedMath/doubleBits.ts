@@ -1,0 +1,44 @@
+// The parts of a double, read from its bits: exact in every engine, unlike a logarithm.
+const VIEW = new DataView(new ArrayBuffer(8));
+
+/** The unbiased exponent field: −1023 for zero and subnormals, 1024 for infinities and NaN. */
+export function exponentField(x: number): number {
+  VIEW.setFloat64(0, x);
+  return ((VIEW.getUint16(0) >>> 4) & 0x7ff) - 1023;
+}
+
+/** 2^k for a whole k from −1074 to 1023. */
+export function powerOfTwo(k: number): number {
+  if (k >= -1022) {
+    VIEW.setUint32(0, (k + 1023) << 20);
+    VIEW.setUint32(4, 0);
+  } else {
+    const bit = k + 1074;
+    VIEW.setUint32(0, bit >= 32 ? 1 << (bit - 32) : 0);
+    VIEW.setUint32(4, bit >= 32 ? 0 : (1 << bit) >>> 0);
+  }
+  return VIEW.getFloat64(0);
+}
+
+/** A finite, nonzero |x| as a whole mantissa times 2^exponent, the mantissa odd. */
+export function splitDouble(x: number): { mantissa: bigint; exponent: number } {
+  VIEW.setFloat64(0, x);
+  const high = VIEW.getUint32(0);
+  const field = (high >>> 20) & 0x7ff;
+  let mantissa = (BigInt(high & 0xfffff) << 32n) | BigInt(VIEW.getUint32(4));
+  let exponent = field === 0 ? -1074 : field - 1075;
+  if (field !== 0) mantissa |= 1n << 52n;
+  while ((mantissa & 1n) === 0n) {
+    mantissa >>= 1n;
+    exponent++;
+  }
+  return { mantissa, exponent };
+}
+
+/** q × 2^k, for a whole q from 1 to 2^54 and a product that a double holds exactly or overflows. */
+export function scaleByPowerOfTwo(q: number, k: number): number {
+  if (k > 1023) return Number.POSITIVE_INFINITY;
+  // Below the normal range both steps are exact: the first gives a whole number.
+  if (k < -1022) return q * powerOfTwo(k + 1074) * powerOfTwo(-1074);
+  return q * powerOfTwo(k);
+}

@@ -1,0 +1,118 @@
+// e^x, correctly rounded. With n the nearest whole number to 32x / ln 2, x = (32k + j) ln 2 / 32
+// + r with |r| ≤ ln 2 / 64, and e^x = 2^k 2^(j/32) e^r: a table of the 32 powers 2^(j/32),
+// made when the module loads from repeated square roots of 2, and a short series for e^r − 1.
+import { powerOfTwo } from "./doubleBits.ts";
+import {
+  add,
+  type DoubleDouble,
+  doubleDouble,
+  evaluateSeries,
+  inverseFactorials,
+  mul,
+  series,
+  sqrt,
+  twoSum,
+} from "./doubleDouble.ts";
+import { fixedOf } from "./fixedPoint.ts";
+import { expSeries, ln2Fixed } from "./fixedSeries.ts";
+import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
+
+// ln 2 / 32 in three parts, the first two short enough that n times them is exact for
+// |n| < 2^16.
+const STEP_1 = 0.6931471803691238 / 32;
+const STEP_2 = 1.9082149292665867e-10 / 32;
+const STEP_3 = 4.0010853476147194e-22 / 32;
+const STEPS_PER_UNIT = 32 * Math.LOG2E;
+
+// (e^r − 1)/r = Σ r^n/(n+1)! for |r| ≤ 2^-6.5: the twelfth term is below 2^-100.
+const EXPM1_SERIES = series(inverseFactorials(13).slice(1), 6);
+
+/** 2^(j/32) for j from 0 to 31, each a product of the roots 2^(1/2), 2^(1/4), …, 2^(1/32). */
+function powersOfTwoRoot(): DoubleDouble[] {
+  const roots: DoubleDouble[] = [];
+  let root = { hi: 2, lo: 0 };
+  for (let i = 0; i < 5; i++) {
+    root = sqrt(root.hi, root.lo, doubleDouble());
+    roots.unshift(root);
+  }
+  const table: DoubleDouble[] = [];
+  for (let j = 0; j < 32; j++) {
+    const power = { hi: 1, lo: 0 };
+    roots.forEach((r, bit) => {
+      if (j & (1 << bit)) mul(power.hi, power.lo, r.hi, r.lo, power);
+    });
+    table.push(power);
+  }
+  return table;
+}
+const TABLE = powersOfTwoRoot();
+
+/** The fast path's bound on its relative error: its operations come to about 2^-98. */
+export const FAST_PATH_ERROR = 2 ** -80;
+
+/** Past these e^x rounds to infinity, or to zero. */
+export const OVERFLOW_BEYOND = 709.8;
+export const UNDERFLOW_BELOW = -745.2;
+/** Within these the fast path's result and 2^k are normal doubles. */
+export const FAST_ABOVE = -707;
+export const FAST_BELOW = 709;
+
+const scratch = doubleDouble();
+
+/** e^(th + tl) as out × 2^k, out between 1/2 and 2; gives k. |th| ≤ 709. */
+export function expDoubleDouble(th: number, tl: number, out: DoubleDouble): number {
+  const n = Math.round(th * STEPS_PER_UNIT);
+  const j = n & 31;
+  if (n === 0) {
+    out.hi = th;
+    out.lo = tl;
+  } else {
+    // th and n × STEP_1 are so close that their difference is exact.
+    twoSum(th - n * STEP_1, -n * STEP_2, out);
+    add(out.hi, out.lo, -n * STEP_3, tl, out);
+  }
+  const rh = out.hi;
+  const rl = out.lo;
+  evaluateSeries(rh, rl, EXPM1_SERIES, scratch);
+  mul(scratch.hi, scratch.lo, rh, rl, scratch);
+  const power = TABLE[j] as DoubleDouble;
+  mul(scratch.hi, scratch.lo, power.hi, power.lo, out);
+  add(power.hi, power.lo, out.hi, out.lo, out);
+  return (n - j) / 32;
+}
+
+/** e^t for t in fixed point at p bits, to about p bits. */
+export function expApproximation(t: bigint, p: number): Approximation {
+  const ln2 = ln2Fixed(p);
+  const shifted = t + (ln2 >> 1n);
+  let k = shifted / ln2;
+  // BigInt division truncates toward zero; k is wanted rounded down.
+  if (shifted < 0n && k * ln2 !== shifted) k -= 1n;
+  return { m: expSeries(t - k * ln2, p), scale: p - Number(k) };
+}
+
+const result = doubleDouble();
+
+export function roundedExp(x: number): number {
+  if (Number.isNaN(x)) return x;
+  if (x > OVERFLOW_BEYOND) return Number.POSITIVE_INFINITY;
+  if (x < UNDERFLOW_BELOW) return 0;
+  // Below 2^-54, e^x lies nearer to 1 than to either neighbour of 1.
+  if (Math.abs(x) < 2 ** -54) return 1;
+  if (x > FAST_ABOVE && x < FAST_BELOW) {
+    const nearest = fastExp(x);
+    if (!Number.isNaN(nearest)) return nearest;
+  }
+  return exactExp(x);
+}
+
+/** The fast path alone, for x from −707 to 709: e^x, or NaN where it cannot decide. */
+export function fastExp(x: number): number {
+  const k = expDoubleDouble(x, 0, result);
+  return roundedOrUndecided(result.hi, result.lo, result.hi * FAST_PATH_ERROR) * powerOfTwo(k);
+}
+
+/** e^x by the exact path alone, for |x| from 2^-54 to 746. */
+export function exactExp(x: number): number {
+  return nearestDouble((p) => expApproximation(fixedOf(x, p), p));
+}

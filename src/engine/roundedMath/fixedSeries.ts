@@ -1,0 +1,101 @@
+// The constants and series of the exact path, in fixed point with p bits after the point.
+// π and ln 2 are worked out once to the most bits asked for so far and cut down from there.
+import { divFixed, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
+
+/** atan(1/n) for a whole n > 1 (alternating) or atanh(1/n) (not alternating). */
+function inverseSeries(n: bigint, p: number, alternating: boolean): bigint {
+  let power = one(p) / n;
+  let sum = power;
+  const square = n * n;
+  for (let k = 1n; power !== 0n; k++) {
+    power /= square;
+    const term = power / (2n * k + 1n);
+    sum += alternating && (k & 1n) === 1n ? -term : term;
+  }
+  return sum;
+}
+
+interface Cached {
+  bits: number;
+  value: bigint;
+}
+
+function cachedConstant(compute: (p: number) => bigint): (p: number) => bigint {
+  let cached: Cached = { bits: 0, value: 0n };
+  return (p) => {
+    if (p > cached.bits) {
+      const bits = Math.max(p, 2 * cached.bits);
+      cached = { bits, value: compute(bits + 16) >> 16n };
+    }
+    return cached.value >> BigInt(cached.bits - p);
+  };
+}
+
+/** π = 16 atan(1/5) − 4 atan(1/239). */
+export const piFixed = cachedConstant(
+  (p) => 16n * inverseSeries(5n, p, true) - 4n * inverseSeries(239n, p, true),
+);
+
+/** ln 2 = 2 atanh(1/3). */
+export const ln2Fixed = cachedConstant((p) => 2n * inverseSeries(3n, p, false));
+
+/** e^r for |r| ≤ 1/2. */
+export function expSeries(r: bigint, p: number): bigint {
+  let term = one(p);
+  let sum = term;
+  for (let n = 1n; term !== 0n; n++) {
+    term = mulFixed(term, r, p) / n;
+    sum += term;
+  }
+  return sum;
+}
+
+/** atanh f = f + f³/3 + f⁵/5 + …, for |f| ≤ 1/4. */
+export function atanhSeries(f: bigint, p: number): bigint {
+  const square = mulFixed(f, f, p);
+  let power = f;
+  let sum = f;
+  for (let k = 3n; power !== 0n; k += 2n) {
+    power = mulFixed(power, square, p);
+    sum += power / k;
+  }
+  return sum;
+}
+
+/** atan t for any t: three halvings of the angle bring |t| below 1/10, where the series is quick. */
+export function atanFixed(t: bigint, p: number): bigint {
+  const unit = one(p);
+  if (t > unit || t < -unit) {
+    const quarterTurn = piFixed(p) >> 1n;
+    const rest = atanFixed(divFixed(unit, t, p), p);
+    return t > 0n ? quarterTurn - rest : -quarterTurn - rest;
+  }
+  let u = t;
+  for (let i = 0; i < 3; i++) {
+    u = divFixed(u, unit + sqrtFixed(unit + mulFixed(u, u, p), p), p);
+  }
+  const square = mulFixed(u, u, p);
+  let power = u;
+  let sum = u;
+  for (let k = 3n; power !== 0n; k += 2n) {
+    power = -mulFixed(power, square, p);
+    sum += power / k;
+  }
+  return 8n * sum;
+}
+
+/** sin r and cos r, for |r| ≤ 1. */
+export function sinCosSeries(r: bigint, p: number): [sin: bigint, cos: bigint] {
+  const square = mulFixed(r, r, p);
+  let s = r;
+  let sinSum = r;
+  let c = one(p);
+  let cosSum = c;
+  for (let n = 1n; s !== 0n || c !== 0n; n++) {
+    c = -mulFixed(c, square, p) / ((2n * n - 1n) * (2n * n));
+    s = -mulFixed(s, square, p) / (2n * n * (2n * n + 1n));
+    cosSum += c;
+    sinSum += s;
+  }
+  return [sinSum, cosSum];
+}

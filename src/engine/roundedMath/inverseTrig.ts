@@ -1,0 +1,196 @@
+// arctan, arcsin and arccos, correctly rounded, all from arctan:
+// asin x = atan(x / √(1 − x²)) for |x| ≤ 1/2, else ±(π/2 − 2 atan √((1 − |x|)/(1 + |x|)));
+// acos x = 2 atan √((1 − x)/(1 + x)). arctan takes the nearest of 17 points c = j/16 to its
+// argument, whose arctangents are made when the module loads.
+import {
+  add,
+  type DoubleDouble,
+  div,
+  doubleDouble,
+  evaluateSeries,
+  mul,
+  mulDouble,
+  reciprocalSeries,
+  type Series,
+  sqrt,
+  twoProduct,
+  twoSum,
+} from "./doubleDouble.ts";
+import { FAST_PATH_ERROR } from "./exp.ts";
+import { divFixed, fixedOf, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
+import { atanFixed, piFixed } from "./fixedSeries.ts";
+import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
+
+const HALF_PI_HI = Math.PI / 2;
+const HALF_PI_LO = 6.123233995736766e-17;
+
+// atan(u)/u = Σ (−1)^n u^2n/(2n + 1): with u² ≤ 0.0396 the 23rd term is below 2^-106, and with
+// u² ≤ 0.001 the 11th.
+const HALVED_SERIES = reciprocalSeries(23, 12, (n) => 2 * n + 1, true);
+const ATAN_SERIES = reciprocalSeries(11, 6, (n) => 2 * n + 1, true);
+
+const scratch = doubleDouble();
+const result = doubleDouble();
+
+/** u·S(u²) for the series S, u = uh + ul. */
+function oddSeries(uh: number, ul: number, s: Series, out: DoubleDouble): DoubleDouble {
+  mul(uh, ul, uh, ul, scratch);
+  evaluateSeries(scratch.hi, scratch.lo, s, scratch);
+  return mul(scratch.hi, scratch.lo, uh, ul, out);
+}
+
+/** atan t for 0 ≤ t ≤ 1, the angle halved twice by atan t = 2 atan(t / (1 + √(1 + t²))). */
+function atanByHalving(t: number): DoubleDouble {
+  const out = { hi: t, lo: 0 };
+  for (let i = 0; i < 2; i++) {
+    const uh = out.hi;
+    const ul = out.lo;
+    mul(uh, ul, uh, ul, scratch);
+    add(1, 0, scratch.hi, scratch.lo, scratch);
+    sqrt(scratch.hi, scratch.lo, scratch);
+    add(1, 0, scratch.hi, scratch.lo, scratch);
+    div(uh, ul, scratch.hi, scratch.lo, out);
+  }
+  oddSeries(out.hi, out.lo, HALVED_SERIES, out);
+  out.hi *= 4;
+  out.lo *= 4;
+  return out;
+}
+
+/** atan(j/16) for j from 0 to 16. */
+const ATAN_POINTS = Array.from({ length: 17 }, (_, j) => atanByHalving(j / 16));
+
+/**
+ * atan(th + tl) for th ≥ 0: with c = j/16 the nearest point to t (or to 1/t beyond 1),
+ * atan t = atan c + atan((t − c)/(1 + t c)), the second argument at most 1/32.
+ */
+function atanDoubleDouble(th: number, tl: number, out: DoubleDouble): DoubleDouble {
+  // Beyond 2^60, atan(1/t) is 1/t to well within the last bit of π/2; the quotient's own
+  // error term would overflow for the largest t.
+  if (th > 2 ** 60) return add(HALF_PI_HI, HALF_PI_LO, -1 / th, 0, out);
+  const reflect = th > 1;
+  let uh = th;
+  let ul = tl;
+  if (reflect) {
+    div(1, 0, th, tl, out);
+    uh = out.hi;
+    ul = out.lo;
+  }
+  const j = Math.round(uh * 16);
+  const c = j / 16;
+  mulDouble(uh, ul, c, scratch);
+  add(1, 0, scratch.hi, scratch.lo, scratch);
+  // t and c are so close that t − c is exact.
+  twoSum(uh - c, ul, out);
+  div(out.hi, out.lo, scratch.hi, scratch.lo, out);
+  oddSeries(out.hi, out.lo, ATAN_SERIES, out);
+  const point = ATAN_POINTS[j] as DoubleDouble;
+  add(point.hi, point.lo, out.hi, out.lo, out);
+  return reflect ? add(HALF_PI_HI, HALF_PI_LO, -out.hi, -out.lo, out) : out;
+}
+
+/** 2 atan √((1 − x)/(1 + x)), for −1 < x ≤ 1. */
+function halfAngleDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
+  twoSum(1, -x, out);
+  twoSum(1, x, scratch);
+  div(out.hi, out.lo, scratch.hi, scratch.lo, out);
+  sqrt(out.hi, out.lo, out);
+  atanDoubleDouble(out.hi, out.lo, out);
+  out.hi *= 2;
+  out.lo *= 2;
+  return out;
+}
+
+/** asin |x| for 2^-26 ≤ |x| < 1. */
+function asinDoubleDouble(ax: number, out: DoubleDouble): DoubleDouble {
+  if (ax > 0.5) {
+    halfAngleDoubleDouble(ax, out);
+    return add(HALF_PI_HI, HALF_PI_LO, -out.hi, -out.lo, out);
+  }
+  twoProduct(ax, ax, out);
+  add(1, 0, -out.hi, -out.lo, out);
+  sqrt(out.hi, out.lo, out);
+  div(ax, 0, out.hi, out.lo, out);
+  return atanDoubleDouble(out.hi, out.lo, out);
+}
+
+/** The double nearest to a fast path's value, or NaN where its error leaves that open. */
+function decided(fast: DoubleDouble): number {
+  return roundedOrUndecided(fast.hi, fast.lo, Math.abs(fast.hi) * FAST_PATH_ERROR);
+}
+
+/** The fast paths alone, for the x that their functions below leave to them. */
+export const fastAtan = (x: number): number =>
+  decided(negated(atanDoubleDouble(Math.abs(x), 0, result), x < 0));
+export const fastAsin = (x: number): number =>
+  decided(negated(asinDoubleDouble(Math.abs(x), result), x < 0));
+export const fastAcos = (x: number): number => decided(halfAngleDoubleDouble(x, result));
+
+/** The fast path's value, or where it cannot decide the exact path's. */
+function eitherPath(fast: (x: number) => number, exact: (x: number) => number, x: number): number {
+  const nearest = fast(x);
+  return Number.isNaN(nearest) ? exact(x) : nearest;
+}
+
+/** 2 atan √((1 − x)/(1 + x)) in fixed point at p bits. */
+function halfAngleFixed(x: number, p: number): bigint {
+  const unit = one(p);
+  const xp = fixedOf(x, p);
+  return 2n * atanFixed(sqrtFixed(divFixed(unit - xp, unit + xp, p), p), p);
+}
+
+export function exactAtan(x: number): number {
+  return nearestDouble((p) => ({ m: atanFixed(fixedOf(x, p), p), scale: p }));
+}
+
+export function exactAsin(x: number): number {
+  return nearestDouble((p): Approximation => {
+    const ax = Math.abs(x);
+    let m: bigint;
+    if (ax > 0.5) m = (piFixed(p) >> 1n) - halfAngleFixed(ax, p);
+    else {
+      const xp = fixedOf(ax, p);
+      m = atanFixed(divFixed(xp, sqrtFixed(one(p) - mulFixed(xp, xp, p), p), p), p);
+    }
+    return { m: x < 0 ? -m : m, scale: p };
+  });
+}
+
+export function exactAcos(x: number): number {
+  return nearestDouble((p) => ({ m: halfAngleFixed(x, p), scale: p }));
+}
+
+/** The double-double negated, for an odd function of a negative argument. */
+function negated(value: DoubleDouble, negate: boolean): DoubleDouble {
+  if (negate) {
+    value.hi = -value.hi;
+    value.lo = -value.lo;
+  }
+  return value;
+}
+
+export function roundedAtan(x: number): number {
+  if (Number.isNaN(x)) return x;
+  // Below 2^-27, atan x rounds to x.
+  if (Math.abs(x) < 2 ** -27) return x;
+  if (x === Number.POSITIVE_INFINITY || x === Number.NEGATIVE_INFINITY) {
+    return x > 0 ? HALF_PI_HI : -HALF_PI_HI;
+  }
+  return eitherPath(fastAtan, exactAtan, x);
+}
+
+export function roundedAsin(x: number): number {
+  const ax = Math.abs(x);
+  if (!(ax <= 1)) return Number.NaN;
+  // Up to 2^-26, asin x rounds to x.
+  if (ax < 2 ** -26) return x;
+  if (ax === 1) return x > 0 ? HALF_PI_HI : -HALF_PI_HI;
+  return eitherPath(fastAsin, exactAsin, x);
+}
+
+export function roundedAcos(x: number): number {
+  if (!(Math.abs(x) <= 1)) return Number.NaN;
+  if (x === 1) return 0;
+  if (x === -1) return 2 * HALF_PI_HI;
+  return eitherPath(fastAcos, exactAcos, x);
+}

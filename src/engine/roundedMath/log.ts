@@ -1,0 +1,114 @@
+// ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2, and c = j/64 the nearest
+// of 47 points to m, ln x = e ln 2 + ln c + 2 atanh((m − c)/(m + c)); |m − c| ≤ 1/128 leaves a
+// short atanh series. The table of ln c is made when the module loads, by the same identity
+// with c = 1 and the longer series that (c − 1)/(c + 1) needs.
+import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
+import {
+  add,
+  type DoubleDouble,
+  div,
+  doubleDouble,
+  evaluateSeries,
+  mul,
+  mulDouble,
+  reciprocalSeries,
+  type Series,
+  twoSum,
+} from "./doubleDouble.ts";
+import { FAST_PATH_ERROR } from "./exp.ts";
+import { bitLength, divFixed, one } from "./fixedPoint.ts";
+import { atanhSeries, ln2Fixed } from "./fixedSeries.ts";
+import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
+
+// ln 2 as a double-double: the language defines Math.LN2 as the double nearest to it.
+const LN2_HI = Math.LN2;
+const LN2_LO = 2.3190468138462996e-17;
+
+// atanh(f)/f = Σ f^2n/(2n + 1): with |f| ≤ 0.0056 the 7th term is below 2^-106, and with
+// |f| ≤ 0.172 the 22nd.
+const ATANH_SERIES = reciprocalSeries(7, 4, (n) => 2 * n + 1, false);
+const LONG_ATANH_SERIES = reciprocalSeries(22, 11, (n) => 2 * n + 1, false);
+
+const scratch = doubleDouble();
+
+/** 2 atanh((m − c)/(m + c)) = ln(m/c), for m and c within a factor of 2. */
+function lnRatio(m: number, c: number, s: Series, out: DoubleDouble): DoubleDouble {
+  twoSum(m, c, scratch);
+  // m − c is exact.
+  div(m - c, 0, scratch.hi, scratch.lo, out);
+  const fh = out.hi;
+  const fl = out.lo;
+  mul(fh, fl, fh, fl, scratch);
+  evaluateSeries(scratch.hi, scratch.lo, s, scratch);
+  return mul(scratch.hi, scratch.lo, 2 * fh, 2 * fl, out);
+}
+
+const FIRST_POINT = 45;
+/** ln(j/64) for j from 45 to 91. */
+const LN_POINTS = Array.from({ length: 47 }, (_, i) =>
+  lnRatio((FIRST_POINT + i) / 64, 1, LONG_ATANH_SERIES, doubleDouble()),
+);
+
+/** ln x for a positive, finite x, to about 2^-98 relative. */
+export function lnDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
+  let e = exponentField(x);
+  let m = x;
+  if (e === -1023) {
+    // A subnormal x is first made normal.
+    m *= powerOfTwo(54);
+    e = exponentField(m) - 54;
+    m *= powerOfTwo(-exponentField(m));
+  } else {
+    m *= powerOfTwo(-e);
+  }
+  if (m > Math.SQRT2) {
+    m /= 2;
+    e++;
+  }
+  const j = Math.round(m * 64);
+  lnRatio(m, j / 64, ATANH_SERIES, out);
+  const point = LN_POINTS[j - FIRST_POINT] as DoubleDouble;
+  add(point.hi, point.lo, out.hi, out.lo, out);
+  if (e !== 0) {
+    mulDouble(LN2_HI, LN2_LO, e, scratch);
+    add(scratch.hi, scratch.lo, out.hi, out.lo, out);
+  }
+  return out;
+}
+
+/** ln x for a positive, finite x ≠ 1 in fixed point at p bits, off by under 2^(12−p). */
+export function lnFixed(x: number, p: number): bigint {
+  const { mantissa, exponent } = splitDouble(x);
+  const length = bitLength(mantissa);
+  let e = length - 1 + exponent;
+  const unit = one(p);
+  // The mantissa as a number from 1 to 2, then from 3/4 to 3/2.
+  let a = mantissa << BigInt(p - length + 1);
+  if (2n * a > 3n * unit) {
+    a >>= 1n;
+    e++;
+  }
+  return BigInt(e) * ln2Fixed(p) + 2n * atanhSeries(divFixed(a - unit, a + unit, p), p);
+}
+
+/** ln x by the exact path alone, for a positive, finite x ≠ 1. */
+export function exactLn(x: number): number {
+  return nearestDouble((p) => ({ m: lnFixed(x, p), scale: p }));
+}
+
+const result = doubleDouble();
+
+export function roundedLn(x: number): number {
+  if (Number.isNaN(x) || x < 0) return Number.NaN;
+  if (x === 0) return Number.NEGATIVE_INFINITY;
+  if (x === Number.POSITIVE_INFINITY) return x;
+  if (x === 1) return 0;
+  const nearest = fastLn(x);
+  return Number.isNaN(nearest) ? exactLn(x) : nearest;
+}
+
+/** The fast path alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
+export function fastLn(x: number): number {
+  lnDoubleDouble(x, result);
+  return roundedOrUndecided(result.hi, result.lo, Math.abs(result.hi) * FAST_PATH_ERROR);
+}

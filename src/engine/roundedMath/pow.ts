@@ -1,0 +1,126 @@
+// x^y, correctly rounded, as e^(y ln x) with ln x carried to about 2^-98: |y ln x| stays below
+// 746 wherever the result is neither an infinity nor zero, so that bound costs some ten bits.
+// Unlike e^x and ln x, x^y can be a double or lie exactly halfway between two (2^-1075, or
+// 262143³ as (262143²)^1.5); such a value is worked out exactly instead of ever more closely.
+import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
+import { doubleDouble, mulDouble } from "./doubleDouble.ts";
+import {
+  expApproximation,
+  expDoubleDouble,
+  FAST_ABOVE,
+  FAST_BELOW,
+  OVERFLOW_BEYOND,
+  UNDERFLOW_BELOW,
+} from "./exp.ts";
+import { wholeSqrt } from "./fixedPoint.ts";
+import { lnDoubleDouble, lnFixed } from "./log.ts";
+import { type Approximation, nearestDouble, roundedOrUndecided, roundScaled } from "./rounding.ts";
+
+// The error of ln x (2^-98), times |y ln x| < 2^10, and that of e^t.
+const POWER_ERROR = 2 ** -78;
+
+/** Whether y is a whole number that is odd. */
+function isOddInteger(y: number): boolean {
+  return Number.isInteger(y) && y % 2 !== 0;
+}
+
+/**
+ * x^y when it is a dyadic rational and so may be a double or a midpoint: x = M 2^E with M odd,
+ * y = a / 2^k with a odd. For M = 1 that is when E y is whole. For M > 1 it takes a > 0 and M a
+ * perfect (2^k)-th power c^(2^k); a midpoint then has c^a below 2^54, so c ≥ 3 leaves k ≤ 5
+ * and a ≤ 34. Otherwise undefined: x^y is then no double and no midpoint.
+ */
+function dyadicPower(x: number, y: number): number | undefined {
+  const { mantissa, exponent } = splitDouble(x);
+  const parts = splitDouble(y);
+  const k = Math.max(0, -parts.exponent);
+  const a = parts.mantissa << BigInt(Math.max(0, parts.exponent));
+  const signedA = y < 0 ? -a : a;
+  const denominator = 1n << BigInt(k);
+  if (mantissa === 1n) {
+    const twos = BigInt(exponent) * signedA;
+    if (twos % denominator !== 0n) return undefined;
+    const n = twos / denominator;
+    if (n > 1100n) return Number.POSITIVE_INFINITY;
+    if (n < -1100n) return 0;
+    return roundScaled(1n, -Number(n));
+  }
+  if (y < 0 || k > 5 || a > 34n) return undefined;
+  let c = mantissa;
+  for (let i = 0; i < k; i++) {
+    const root = wholeSqrt(c);
+    if (root * root !== c) return undefined;
+    c = root;
+  }
+  const twos = BigInt(exponent) * a;
+  if (twos % denominator !== 0n) return undefined;
+  return roundScaled(c ** a, -Number(twos / denominator));
+}
+
+/** x^y for a positive x ≠ 1 and a finite y ≠ 0 by the exact path alone. */
+export function exactPositivePower(x: number, y: number): number {
+  const dyadic = dyadicPower(x, y);
+  if (dyadic !== undefined) return dyadic;
+  const { mantissa, exponent } = splitDouble(y);
+  // |y| below 2^yBits: ln x needs that many more bits for y ln x to keep its own.
+  const yBits = Math.max(0, exponentField(y) + 1);
+  return nearestDouble((p): Approximation => {
+    const lnBits = p + yBits;
+    const product = lnFixed(x, lnBits) * mantissa;
+    const shift = lnBits - p - exponent;
+    let t = shift >= 0 ? product >> BigInt(shift) : product << BigInt(-shift);
+    if (y < 0) t = -t;
+    // Far out of range only the direction matters.
+    if (t > 746n << BigInt(p)) return { m: 1n, scale: -2000 };
+    if (t < -746n << BigInt(p)) return { m: 1n, scale: 3000 };
+    return expApproximation(t, p);
+  });
+}
+
+const scratch = doubleDouble();
+
+/**
+ * The fast path alone, for a positive, finite x ≠ 1 and a finite y ≠ 0: x^y, or NaN where it
+ * cannot decide.
+ */
+export function fastPositivePower(x: number, y: number): number {
+  lnDoubleDouble(x, scratch);
+  mulDouble(scratch.hi, scratch.lo, y, scratch);
+  const t = scratch.hi;
+  if (t > OVERFLOW_BEYOND) return Number.POSITIVE_INFINITY;
+  if (t < UNDERFLOW_BELOW) return 0;
+  if (!(t > FAST_ABOVE && t < FAST_BELOW)) return Number.NaN;
+  const k = expDoubleDouble(t, scratch.lo, scratch);
+  return roundedOrUndecided(scratch.hi, scratch.lo, scratch.hi * POWER_ERROR) * powerOfTwo(k);
+}
+
+/** x^y for a positive, finite x ≠ 1 and a finite y ≠ 0. */
+function positivePower(x: number, y: number): number {
+  // |ln x| ≥ 2^-54, so from |y| = 2^64 on |y ln x| ≥ 2^10: far beyond the range either way.
+  if (Math.abs(y) >= 2 ** 64) return x > 1 === y > 0 ? Number.POSITIVE_INFINITY : 0;
+  const nearest = fastPositivePower(x, y);
+  return Number.isNaN(nearest) ? exactPositivePower(x, y) : nearest;
+}
+
+/** x^y as the ** operator defines its special values, and correctly rounded otherwise. */
+export function roundedPow(x: number, y: number): number {
+  if (Number.isNaN(y)) return y;
+  if (y === 0) return 1;
+  if (Number.isNaN(x)) return x;
+  const ax = Math.abs(x);
+  if (y === Number.POSITIVE_INFINITY || y === Number.NEGATIVE_INFINITY) {
+    if (ax === 1) return Number.NaN;
+    return ax > 1 === y > 0 ? Number.POSITIVE_INFINITY : 0;
+  }
+  // A negative base keeps its sign for an odd exponent: (−0)^−3 is −∞, (−∞)^3 is −∞.
+  const negative = (x < 0 || Object.is(x, -0)) && isOddInteger(y);
+  let magnitude: number;
+  if (ax === 0 || ax === Number.POSITIVE_INFINITY) {
+    magnitude = (ax === 0) === y < 0 ? Number.POSITIVE_INFINITY : 0;
+  } else if (x < 0 && !Number.isInteger(y)) {
+    return Number.NaN;
+  } else {
+    magnitude = ax === 1 ? 1 : positivePower(ax, y);
+  }
+  return negative ? -magnitude : magnitude;
+}
