@@ -1,7 +1,7 @@
 // The correctly rounded functions side by side with the platform's Math on the same arguments:
 // nanoseconds per call for the whole function, for its fast path alone, and for the exact path
 // that settles what the fast path leaves open, with how often that happened.
-import { seededRandom } from "../src/testing/seededRandom.ts";
+
 import { exactExp, fastExp, roundedExp } from "../src/engine/roundedMath/exp.ts";
 import {
   exactAcos,
@@ -27,6 +27,7 @@ import {
   roundedSin,
   roundedTan,
 } from "../src/engine/roundedMath/trig.ts";
+import { seededRandom } from "../src/testing/seededRandom.ts";
 import { median, timeRounds } from "./stats.ts";
 
 type Unary = (x: number) => number;
