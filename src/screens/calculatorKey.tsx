@@ -5,6 +5,7 @@ import type { IntroValues } from "./introTracks.ts";
 import { keyName } from "./keyNames.ts";
 import type { ScreenProps } from "./screenProps.ts";
 import { type BySize, sizeClassOf, type TextFont } from "./screenSizes.ts";
+import { labelExtent } from "./textFit.ts";
 
 export interface Corners {
   readonly topLeft: number;
@@ -113,10 +114,9 @@ function fadingShadow(face: number): string | undefined {
 
 // The button's own style depends on fixed data alone; the same object from drawing to drawing
 // lets the page skip it entirely. Buttons cost several times more than plain elements to restyle.
-const buttonStyles = new WeakMap<
-  Insets,
-  WeakMap<TextFont, Readonly<Record<string, string | number>>>
->();
+type ButtonStyle = Readonly<Record<string, string | number>>;
+
+const buttonStyles = new WeakMap<Insets, WeakMap<TextFont, Map<string, ButtonStyle>>>();
 
 /** A map of either kind, as far as keeping values goes. */
 interface Cache<K, V> {
@@ -134,16 +134,24 @@ function kept<K, V>(cache: Cache<K, V>, key: K, make: () => V): V {
   return value;
 }
 
-function buttonStyle(insets: Insets, font: TextFont): Readonly<Record<string, string | number>> {
+function buttonStyle(insets: Insets, font: TextFont, label: string): ButtonStyle {
   const byFont = kept(buttonStyles, insets, () => new WeakMap());
-  return kept(byFont, font, () =>
-    Object.freeze({
+  const byLabel = kept(byFont, font, () => new Map<string, ButtonStyle>());
+  return kept(byLabel, label, () => {
+    const style: Record<string, string | number> = {
       margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
       // On the button, which keeps it, so that the face's restyles need no new font.
       fontSize: px(font.size),
       fontWeight: font.weight,
-    }),
-  );
+    };
+    // The stylesheet draws the label smaller where its face is too small for it.
+    const extent = labelExtent(label, font);
+    if (extent !== undefined) {
+      style["--label-width"] = extent.width;
+      style["--label-height"] = extent.height;
+    }
+    return Object.freeze(style);
+  });
 }
 
 const cellStyles = new Map<number, Readonly<{ flexGrow: number }>>();
@@ -171,7 +179,7 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
         class="key"
         aria-label={keyName(label)}
         onClick={tapHandler(onKey, label)}
-        style={buttonStyle(props.insets, props.font)}
+        style={buttonStyle(props.insets, props.font, label)}
       >
         <span class="key-face" style={props.look}>
           {label}

@@ -5,6 +5,7 @@ import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
 import { focusedByKeyboard } from "./focusOrigin.ts";
 import type { TextFont } from "./screenSizes.ts";
+import { displayExtent } from "./textFit.ts";
 
 export interface DisplayLineProps {
   readonly testId: "input-text" | "answer-text";
@@ -14,6 +15,12 @@ export interface DisplayLineProps {
   readonly color: number;
   /** The strip's share of the display column, where it has one. */
   readonly weight?: number;
+  /**
+   * The height the line may take, as a length of the display column (whose units it resolves
+   * against), and what of the text must fit there: its ink, from the top of a strip that is as
+   * tall as that; or its whole line box, in a pill that grows with the line.
+   */
+  readonly room: { readonly height: string; readonly fit: "ink" | "line box" };
 }
 
 const LINE_NAMES = Object.freeze({ "input-text": "Expression", "answer-text": "Answer" });
@@ -38,6 +45,17 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
   return [elided.head, <span class="display-elision">{ELISION}</span>, elided.tail];
 }
 
+/**
+ * The design's size, or less where the room is too low for it: just enough to fit, with a pixel
+ * to spare for the rounding of line metrics, and room for the edge that forced colours draw.
+ */
+function fittedSize(font: TextFont, room: DisplayLineProps["room"]): string {
+  const extent = displayExtent(font);
+  if (extent === undefined) return px(font.size);
+  const ems = room.fit === "ink" ? extent.inkDepth : extent.spacing;
+  return `min(${px(font.size)}, calc((${room.height} - 1px - 2 * var(--display-edge, 0px)) / ${ems}))`;
+}
+
 export function displayLine(parts: DisplayLineProps): VNode {
   const elided = elide(parts.text);
   return (
@@ -53,16 +71,17 @@ export function displayLine(parts: DisplayLineProps): VNode {
       onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
       // The answer is read out when it changes; the expression grows key by key and is not.
       aria-live={parts.testId === "answer-text" ? "polite" : undefined}
-      style={parts.weight === undefined ? undefined : { flexGrow: parts.weight }}
+      // The font is the line's own, so that its strut is as tall as the text and no taller.
+      style={{
+        flexGrow: parts.weight,
+        fontSize: fittedSize(parts.font, parts.room),
+        fontWeight: parts.font.weight,
+      }}
     >
       <span
         class="display-text"
         data-testid={parts.testId}
-        style={{
-          color: cssColor(parts.color),
-          fontSize: px(parts.font.size),
-          fontWeight: parts.font.weight,
-        }}
+        style={{ color: cssColor(parts.color) }}
       >
         {drawnText(parts.text, elided)}
       </span>

@@ -13,6 +13,12 @@ import {
   sizeClassOf,
 } from "./screenSizes.ts";
 
+/**
+ * A pill is as tall as its line. It keeps 10 clear below it; where the band is too low, the
+ * clear space above it gives way first, as it always has, and the text only once that is gone.
+ */
+const PILL_ROOM = Object.freeze({ height: "calc(100cqh - 10px)", fit: "line box" } as const);
+
 /** Every landscape key is two parts of its row; one part before the first key stays empty. */
 const KEY_WEIGHT = 2;
 
@@ -49,6 +55,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
             text: inputs.inputText,
             font: displayFont,
             color: textColor,
+            room: PILL_ROOM,
           })}
         </div>
         <div class="display-pill" style={pillStyle}>
@@ -57,6 +64,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
             text: inputs.answerText,
             font: displayFont,
             color: textColor,
+            room: PILL_ROOM,
           })}
         </div>
       </div>

@@ -37,6 +37,9 @@ export function portraitScreen(inputs: ScreenProps): VNode {
   const textColor = tracks.color("textColor");
   const displayFont = PORTRAIT_DISPLAY_FONT[size];
   const [blank, upper, lower] = DISPLAY_COLUMN[size];
+  const column = blank + upper + lower;
+  const roomFor = (weight: number) =>
+    ({ height: `calc(100cqh * ${weight} / ${column})`, fit: "ink" }) as const;
   return screenFrame({
     screen: "portrait",
     inputs,
@@ -49,6 +52,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
         font: displayFont,
         color: textColor,
         weight: upper,
+        room: roomFor(upper),
       }),
       displayLine({
         testId: "answer-text",
@@ -56,6 +60,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
         font: displayFont,
         color: textColor,
         weight: lower,
+        room: roomFor(lower),
       }),
     ],
     keyRows: portraitKeyRows,
