@@ -20,6 +20,7 @@ test("the expected answers agree with Node's arithmetic", () => {
     "2^10": decimal(2 ** 10),
     "1/3": decimal(1 / 3),
     "1/3 round2": (1 / 3).toFixed(2),
+    "789/4": decimal(789 / 4),
   };
   expect(ANSWERS).toEqual(reckoned);
 });

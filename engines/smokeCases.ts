@@ -10,6 +10,7 @@ export const ANSWERS = Object.freeze({
   "2^10": "1024.0",
   "1/3": "0.3333333333333333",
   "1/3 round2": "0.33",
+  "789/4": "197.25",
 });
 
 export type Step =
@@ -43,6 +44,13 @@ const TAPPED_12_PLUS_34_BY_7: Sequence = {
 };
 
 export const SCREENS: readonly Screen[] = [
+  {
+    // A square split screen, where the display texts and key labels are drawn smaller to fit.
+    name: "upright, split",
+    size: { width: 600, height: 600 },
+    keys: 20,
+    sequences: [{ tap: ["7", "8", "9", "/", "4", "="], input: "789/4", answer: ANSWERS["789/4"] }],
+  },
   {
     name: "upright",
     size: { width: 412, height: 915 },
