@@ -92,3 +92,18 @@ test.describe("every text inside its box, after 789/4 =", () => {
     });
   }
 });
+
+test("a window made narrower at the same shortest side draws the labels smaller to fit", async ({
+  page,
+}) => {
+  await openCalculator(page, { width: 1300, height: 431 });
+  const round10 = () =>
+    page
+      .getByText("round10", { exact: true })
+      .evaluate((face) => Number.parseFloat(getComputedStyle(face).fontSize));
+  expect(await round10()).toBe(30);
+  await page.setViewportSize({ width: 700, height: 431 });
+  await expect.poll(round10).toBeLessThan(30);
+  const out = (await page.evaluate(textInks)).filter((text) => overrun(text) > NOISE_PX);
+  expect(out.map((text) => text.name)).toEqual([]);
+});

@@ -111,6 +111,8 @@ export class CalculatorPageState {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,
       tracks: this.introAnimation,
+      width,
+      height,
       shortestSide: shortestSideOf(width, height),
       onKey: this.buttonPressed,
       buildButtonPotriat: this.buildButtonPotriat,

@@ -1,11 +1,11 @@
 // A display line: one line of text in a sideways strip that rests at the text's end.
 import type { ComponentChildren, VNode } from "preact";
-import { cssColor, px } from "./cssColor.ts";
+import { cssColor } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
 import { focusedByKeyboard } from "./focusOrigin.ts";
 import type { TextFont } from "./screenSizes.ts";
-import { displayExtent } from "./textFit.ts";
+import { displaySize } from "./textFit.ts";
 
 export interface DisplayLineProps {
   readonly testId: "input-text" | "answer-text";
@@ -16,11 +16,11 @@ export interface DisplayLineProps {
   /** The strip's share of the display column, where it has one. */
   readonly weight?: number;
   /**
-   * The height the line may take, as a length of the display column (whose units it resolves
-   * against), and what of the text must fit there: its ink, from the top of a strip that is as
-   * tall as that; or its whole line box, in a pill that grows with the line.
+   * The height the line may take once the intro's weights have settled, and what of the text
+   * must fit there: its ink, from the top of a strip that is as tall as that; or its whole line
+   * box, in a pill that grows with the line.
    */
-  readonly room: { readonly height: string; readonly fit: "ink" | "line box" };
+  readonly room: { readonly height: number; readonly fit: "ink" | "line box" };
 }
 
 const LINE_NAMES = Object.freeze({ "input-text": "Expression", "answer-text": "Answer" });
@@ -45,17 +45,6 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
   return [elided.head, <span class="display-elision">{ELISION}</span>, elided.tail];
 }
 
-/**
- * The design's size, or less where the room is too low for it: just enough to fit, with a pixel
- * to spare for the rounding of line metrics, and room for the edge that forced colours draw.
- */
-function fittedSize(font: TextFont, room: DisplayLineProps["room"]): string {
-  const extent = displayExtent(font);
-  if (extent === undefined) return px(font.size);
-  const ems = room.fit === "ink" ? extent.inkDepth : extent.spacing;
-  return `min(${px(font.size)}, calc((${room.height} - 1px - 2 * var(--display-edge, 0px)) / ${ems}))`;
-}
-
 export function displayLine(parts: DisplayLineProps): VNode {
   const elided = elide(parts.text);
   return (
@@ -74,7 +63,7 @@ export function displayLine(parts: DisplayLineProps): VNode {
       // The font is the line's own, so that its strut is as tall as the text and no taller.
       style={{
         flexGrow: parts.weight,
-        fontSize: fittedSize(parts.font, parts.room),
+        fontSize: displaySize(parts.font, parts.room.height, parts.room.fit),
         fontWeight: parts.font.weight,
       }}
     >

@@ -2,7 +2,7 @@
 // and the pad's rows of keys. Each screen gives only what differs: what the display band holds,
 // the pad's weight track and how it builds each key.
 import type { ComponentChildren, VNode } from "preact";
-import { type Corners, type Insets, leafCorners } from "./calculatorKey.tsx";
+import { type Corners, type Insets, leafCorners } from "./corners.ts";
 import { cssColor, px } from "./cssColor.ts";
 import { jointStrips } from "./jointStrips.tsx";
 import type { KeyGrid } from "./keyGrids.ts";

@@ -1,7 +1,7 @@
 // What a screen is drawn from: the page's texts, the intro's values, the window, the key handler
 // and the page's two key builders.
 import type { VNode } from "preact";
-import type { Corners, Insets } from "./calculatorKey.tsx";
+import type { Corners, Insets } from "./corners.ts";
 import type { IntroValues } from "./introTracks.ts";
 
 /** Builds one key of a pad: label, corner shape, insets, and the cell's weight in its row. */
@@ -11,6 +11,9 @@ export interface ScreenProps {
   readonly inputText: string;
   readonly answerText: string;
   readonly tracks: IntroValues;
+  /** The window's size, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
   /** The smaller of the window's width and height, in CSS pixels. */
   readonly shortestSide: number;
   /** Receives the label of a tapped key, which is its command text. */

@@ -16,6 +16,8 @@ function inputs(sent: string[], shortestSide = 400): ScreenProps {
     inputText: "12+3",
     answerText: "15.0",
     tracks: new IntroAnimation(clock, INTRO_TRACKS),
+    width: shortestSide,
+    height: shortestSide * 2,
     shortestSide,
     onKey: (label) => sent.push(label),
     buildButtonPotriat: (...key) => portraitKey(built, ...key),
@@ -180,7 +182,16 @@ describe("a key pad draws again exactly when what its keys show has changed", ()
       change: { inputs: { ...screen, inputText: "7", answerText: "7.0" } },
       redraws: false,
     },
-    { name: "the window", change: { inputs: { ...screen, shortestSide: 431 } }, redraws: true },
+    {
+      name: "the window's height",
+      change: { inputs: { ...screen, height: 900, shortestSide: 400 } },
+      redraws: true,
+    },
+    {
+      name: "the window's width",
+      change: { inputs: { ...screen, width: 431, shortestSide: 431 } },
+      redraws: true,
+    },
     { name: "the key handler", change: { inputs: { ...screen, onKey: () => {} } }, redraws: true },
     {
       name: "a builder",

@@ -1,6 +1,8 @@
 // How large a text can be drawn in its box: the page font's proportions per em, measured once
-// per font and text. The stylesheet scales them by the box's size (container units), so the
-// intro's frames and the window's changes need no measuring at all.
+// per font and text, against the box's size as the window gives it. Nothing here lays the page
+// out; the one line it lays out is its own, once per font weight.
+import { px } from "./cssColor.ts";
+import type { BoxSize } from "./screenGeometry.ts";
 import type { TextFont } from "./screenSizes.ts";
 
 /** Measured at this size and divided down, so that whole-pixel rounding hardly shows. */
@@ -26,13 +28,13 @@ interface Ink {
 }
 
 /** How many ems of its box's width and height a label's ink needs, centred as the face centres it. */
-export interface LabelExtent {
+interface LabelExtent {
   readonly width: number;
   readonly height: number;
 }
 
 /** How many ems of height a display line needs, on each screen. */
-export interface DisplayExtent {
+interface DisplayExtent {
   /** From the line's top to the ink's lowest point (the upright lines, at the top of their strip). */
   readonly inkDepth: number;
   /** The whole line box (the sideways pills, which are as tall as their line). */
@@ -128,7 +130,7 @@ function tools(): { fontFamily: string; drawing: CanvasRenderingContext2D } | nu
  * The label's extent on a face, which centres its line box both ways: the ink's farthest reach
  * from the centre, twice over. Undefined where nothing can be measured.
  */
-export function labelExtent(label: string, font: TextFont): LabelExtent | undefined {
+function labelExtent(label: string, font: TextFont): LabelExtent | undefined {
   const key = `${font.weight} ${label}`;
   const known = labelExtents.get(key);
   if (known !== undefined) return known;
@@ -148,7 +150,7 @@ export function labelExtent(label: string, font: TextFont): LabelExtent | undefi
 }
 
 /** The display lines' extents for the weight; undefined where nothing can be measured. */
-export function displayExtent(font: TextFont): DisplayExtent | undefined {
+function displayExtent(font: TextFont): DisplayExtent | undefined {
   const known = displayExtents.get(font.weight);
   if (known !== undefined) return known;
   const found = tools();
@@ -161,4 +163,42 @@ export function displayExtent(font: TextFont): DisplayExtent | undefined {
   });
   displayExtents.set(font.weight, extent);
   return extent;
+}
+
+/** A pixel to spare for the rounding of line metrics and of the layout's fractions. */
+const SPARE_PX = 1;
+
+/**
+ * The size to draw a text at: the design's where it fits with room for the edge that forced
+ * colours draw around its box, else just small enough to fit, with that edge reckoned in by the
+ * stylesheet (`edge`, a custom property, none outside forced colours).
+ */
+function fitted(size: number, rooms: readonly (readonly [number, number])[], edge: string): string {
+  if (rooms.every(([room, ems]) => size * ems <= room - SPARE_PX - 2)) return px(size);
+  const limits = rooms.map(
+    ([room, ems]) => `calc((${px(room - SPARE_PX)} - 2 * var(${edge}, 0px)) / ${ems})`,
+  );
+  return `min(${px(size)}, ${limits.join(", ")})`;
+}
+
+/** A key label's size on a face of `face`'s size, centred both ways. */
+export function labelSize(label: string, font: TextFont, face: BoxSize): string {
+  const extent = labelExtent(label, font);
+  if (extent === undefined) return px(font.size);
+  const rooms = [
+    [face.width, extent.width],
+    [face.height, extent.height],
+  ] as const;
+  return fitted(font.size, rooms, "--face-edge");
+}
+
+/**
+ * A display text's size in `height` of room: its ink from the top of a strip that tall ("ink"),
+ * or its whole line box, for a pill that grows with its line ("line box").
+ */
+export function displaySize(font: TextFont, height: number, fit: "ink" | "line box"): string {
+  const extent = displayExtent(font);
+  if (extent === undefined) return px(font.size);
+  const ems = fit === "ink" ? extent.inkDepth : extent.spacing;
+  return fitted(font.size, [[height, ems]], "--display-edge");
 }
