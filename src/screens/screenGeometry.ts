@@ -7,7 +7,7 @@ import { JOINT_WEIGHT } from "./jointStrips.tsx";
 
 /** A pad's layout: its weight track in the stack of bands, its rows, and its row's parts. */
 export interface PadShape {
-  readonly weightTrack: WholeTag;
+  readonly weightTrack: "flex2" | "flex3";
   readonly rows: number;
   /** Parts of a row's width: the keys' weights, and an empty part that leads a row, if any. */
   readonly parts: number;
@@ -27,10 +27,17 @@ function settledWeight(tag: WholeTag): number {
   return track.end;
 }
 
+// Read once: every key's face asks for them.
+const SETTLED = Object.freeze({
+  display: settledWeight("flex1"),
+  flex2: settledWeight("flex2"),
+  flex3: settledWeight("flex3"),
+});
+
 /** The heights of the display band and the pad, shared by their settled weights. */
 function bandHeights(windowHeight: number, pad: PadShape): { display: number; pad: number } {
-  const display = settledWeight("flex1");
-  const padWeight = settledWeight(pad.weightTrack);
+  const { display } = SETTLED;
+  const padWeight = SETTLED[pad.weightTrack];
   const total = display + 2 * JOINT_WEIGHT + padWeight;
   return {
     display: (windowHeight * display) / total,
