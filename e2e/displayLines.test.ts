@@ -19,6 +19,16 @@ async function placement(page: Page, id: LineId) {
   });
 }
 
+/** The fades at the strip's two edges, in CSS pixels, and whether any mask is drawn at all. */
+async function fades(page: Page, id: LineId) {
+  return page.getByTestId(id).evaluate((text) => {
+    const style = getComputedStyle(text.parentElement as HTMLElement);
+    const width = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
+    const mask = style.maskImage || style.getPropertyValue("-webkit-mask-image");
+    return { start: width("--fade-start"), end: width("--fade-end"), masked: mask !== "none" };
+  });
+}
+
 /** A sideways scroll over the strip, as a trackpad or a horizontal wheel gives it. */
 async function scrollTowardsStart(page: Page, id: LineId): Promise<void> {
   const box = await page.getByTestId(id).locator("..").boundingBox();
@@ -41,6 +51,7 @@ for (const screen of SCREENS) {
         expect(atRest.overflows).toBe(false);
         expect(Math.abs(atRest.right)).toBeLessThan(1);
         expect(atRest.left).toBeGreaterThan(100);
+        expect(await fades(page, id)).toEqual({ start: 0, end: 0, masked: false });
       }
     });
 
@@ -61,9 +72,17 @@ for (const screen of SCREENS) {
         expect(atRest.overflows).toBe(true);
         expect(Math.abs(atRest.right)).toBeLessThan(1);
         expect(atRest.left).toBeLessThan(-100);
+        // The hidden start is faded out; the end, in full view, is not.
+        const restFades = await fades(page, id);
+        expect(restFades).toMatchObject({ end: 0, masked: true });
+        expect(restFades.start).toBeGreaterThan(10);
         await scrollTowardsStart(page, id);
         // Scroll offsets are whole pixels while text widths are not: the beginning shows within one.
         await expect.poll(async () => (await placement(page, id)).left).toBeGreaterThan(-1);
+        // Now the end is hidden and fades, and the start is drawn whole.
+        const startFades = await fades(page, id);
+        expect(startFades).toMatchObject({ start: 0, masked: true });
+        expect(startFades.end).toBeGreaterThan(10);
       }
       // Both lines scrolled back by hand: what the keys add next is in view all the same.
       await tapKeys(page, ["+", "5", "="]);

@@ -106,7 +106,8 @@ test.describe("the portrait screen by shortest side", () => {
 
   for (const c of CASES) {
     test(`S = ${c.s}`, async ({ page }) => {
-      await openCalculator(page, { width: c.s, height: c.s + 320 });
+      // Tall enough for the display texts at the design's sizes, which a lower window reduces.
+      await openCalculator(page, { width: c.s, height: c.s + 700 });
 
       for (const label of ["AC", "⌫", "7", "=", "/"])
         expect(await keyFont(page, label)).toEqual(c.key);
@@ -197,7 +198,8 @@ test.describe("the landscape screen by shortest side", () => {
 
   for (const c of CASES) {
     test(`S = ${c.s}`, async ({ page }) => {
-      await openCalculator(page, { width: c.s + 400, height: c.s });
+      // Wide enough for "round10" at the design's size, which narrower faces reduce.
+      await openCalculator(page, { width: c.s + 800, height: c.s });
 
       for (const label of ["AC", "log", "7", "]!", "sqrt"])
         expect(await keyFont(page, label)).toEqual(c.key);

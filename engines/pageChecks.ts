@@ -1,3 +1,5 @@
+import { overrun, textInks } from "../e2e/support/textInk.ts";
+
 // What the smoke suite reads in the page, as expressions any driver can evaluate, and checks of
 // the shape of what comes back: drivers hand over untyped data.
 
@@ -68,6 +70,21 @@ export function probeProblems(value: unknown): string[] {
   if (value === null) throw new Error("the error probe is not in the page: nothing would be heard");
   if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) {
     throw new Error(`the error probe holds ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** The texts whose glyphs run out of their face or line, each with how far. */
+export const TEXTS_OUT_OF_BOXES = `(() => {
+  const overrun = (${overrun.toString()});
+  return (${textInks.toString()})()
+    .filter((text) => overrun(text) > 0.01)
+    .map((text) => text.name + ": " + overrun(text).toFixed(2) + " px out at " + text.fontSize + " px");
+})()`;
+
+export function textsOutOfBoxes(value: unknown): string[] {
+  if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) {
+    throw new Error(`the texts out of their boxes: ${JSON.stringify(value)}`);
   }
   return value;
 }

@@ -1,5 +1,6 @@
 // The same few checks in every engine: keys by their labels and by the keyboard give the texts
-// Chromium gives, nothing reports an error, and the page fills the viewport without scrolling.
+// Chromium gives, nothing reports an error, the page fills the viewport without scrolling, and
+// every text stays inside its face or line.
 import { expect, test } from "./engineTest.ts";
 import {
   ELAPSED_MS,
@@ -11,6 +12,8 @@ import {
   probeProblems,
   SCROLL,
   scroll,
+  TEXTS_OUT_OF_BOXES,
+  textsOutOfBoxes,
 } from "./pageChecks.ts";
 import type { EngineSession, ViewportSize } from "./session.ts";
 import { describeSequence, SCREENS, type Sequence } from "./smokeCases.ts";
@@ -86,6 +89,10 @@ for (const screen of SCREENS) {
         await expectNoScrolling(session, screen.size);
       });
     }
+
+    await test.step("draws every text inside its face or line", async () => {
+      expect(textsOutOfBoxes(await session.evaluate(TEXTS_OUT_OF_BOXES))).toEqual([]);
+    });
 
     await test.step("reports no error", async () => {
       expect(probeProblems(await session.evaluate(PROBE_PROBLEMS))).toEqual([]);

@@ -28,6 +28,7 @@ test("the expected answers agree with Node's arithmetic and the correctly rounde
     "e(19)": decimal(reference("exp", 19)),
     // "°" is rewritten as *3.141592653589793/180.
     "cos(55°)": decimal(reference("cos", (55 * Math.PI) / 180)),
+    "789/4": decimal(789 / 4),
   };
   expect(ANSWERS).toEqual(reckoned);
 });

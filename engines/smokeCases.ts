@@ -20,6 +20,7 @@ export const ANSWERS = Object.freeze({
   "ln(3)": "1.0986122886681098",
   "e(19)": "178482300.96318725",
   "cos(55°)": "0.5735764363510462",
+  "789/4": "197.25",
 });
 
 export type Step =
@@ -62,6 +63,13 @@ const TYPED_FUNCTIONS: readonly Sequence[] = [
 ];
 
 export const SCREENS: readonly Screen[] = [
+  {
+    // A square split screen, where the display texts and key labels are drawn smaller to fit.
+    name: "upright, split",
+    size: { width: 600, height: 600 },
+    keys: 20,
+    sequences: [{ tap: ["7", "8", "9", "/", "4", "="], input: "789/4", answer: ANSWERS["789/4"] }],
+  },
   {
     name: "upright",
     size: VIEWPORTS.phoneUpright,

@@ -131,6 +131,8 @@ export class CalculatorPageState {
       answerText: this.texts.answerText,
       announcement: this.announced,
       tracks: this.introAnimation,
+      width,
+      height,
       shortestSide: shortestSideOf(width, height),
       onKey: this.buttonPressed,
       buildButtonPotriat: this.buildButtonPotriat,

@@ -1,29 +1,13 @@
 // One key of either pad: a raised button inside its cell, with a coloured face and its label.
 import type { VNode } from "preact";
+import type { Corners, Insets } from "./corners.ts";
 import { cssColor, px } from "./cssColor.ts";
 import type { IntroValues } from "./introTracks.ts";
 import { keyName } from "./keyNames.ts";
+import { type BoxSize, faceSize, type PadShape } from "./screenGeometry.ts";
 import type { ScreenProps } from "./screenProps.ts";
 import { type BySize, sizeClassOf, type TextFont } from "./screenSizes.ts";
-
-export interface Corners {
-  readonly topLeft: number;
-  readonly topRight: number;
-  readonly bottomLeft: number;
-  readonly bottomRight: number;
-}
-
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-/** Both pads round the top-left and bottom-right corners of every face by r. */
-export function leafCorners(r: number): Corners {
-  return { topLeft: r, topRight: 0, bottomLeft: 0, bottomRight: r };
-}
+import { labelSize } from "./textFit.ts";
 
 export interface CalculatorKeyProps {
   /** Shown on the key, and sent as its command text. */
@@ -34,6 +18,8 @@ export interface CalculatorKeyProps {
   readonly weight: number;
   /** What differs between the pads. */
   readonly font: TextFont;
+  /** The face's size once the intro's weights have settled, which the label must fit. */
+  readonly face: BoxSize;
   /** The intro's look of the moment. */
   readonly look: FaceLook;
   readonly onKey: (label: string) => void;
@@ -111,12 +97,18 @@ function fadingShadow(face: number): string | undefined {
   return `0 3px 1px -2px rgba(0,0,0,${0.2 * a}),0 2px 2px 0 rgba(0,0,0,${0.14 * a}),0 1px 5px 0 rgba(0,0,0,${0.12 * a})`;
 }
 
-// The button's own style depends on fixed data alone; the same object from drawing to drawing
-// lets the page skip it entirely. Buttons cost several times more than plain elements to restyle.
-const buttonStyles = new WeakMap<
-  Insets,
-  WeakMap<TextFont, Readonly<Record<string, string | number>>>
->();
+// The button's own style depends on the key's data and the window alone; the same object from
+// drawing to drawing lets the page skip it entirely. Buttons cost several times more than plain
+// elements to restyle.
+type ButtonStyle = Readonly<Record<string, string | number>>;
+
+/** The style last made for a label, and the face's size it was made for. */
+interface LabelStyle {
+  readonly face: BoxSize;
+  readonly style: ButtonStyle;
+}
+
+const buttonStyles = new WeakMap<Insets, WeakMap<TextFont, Map<string, LabelStyle>>>();
 
 /** A map of either kind, as far as keeping values goes. */
 interface Cache<K, V> {
@@ -134,16 +126,20 @@ function kept<K, V>(cache: Cache<K, V>, key: K, make: () => V): V {
   return value;
 }
 
-function buttonStyle(insets: Insets, font: TextFont): Readonly<Record<string, string | number>> {
+function buttonStyle(insets: Insets, font: TextFont, label: string, face: BoxSize): ButtonStyle {
   const byFont = kept(buttonStyles, insets, () => new WeakMap());
-  return kept(byFont, font, () =>
-    Object.freeze({
-      margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
-      // On the button, which keeps it, so that the face's restyles need no new font.
-      fontSize: px(font.size),
-      fontWeight: font.weight,
-    }),
-  );
+  const byLabel = kept(byFont, font, () => new Map<string, LabelStyle>());
+  const last = byLabel.get(label);
+  if (last !== undefined && last.face.width === face.width && last.face.height === face.height)
+    return last.style;
+  const style = Object.freeze({
+    margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
+    // On the button, which keeps it, so that the face's restyles need no new font.
+    fontSize: labelSize(label, font, face),
+    fontWeight: font.weight,
+  });
+  byLabel.set(label, { face, style });
+  return style;
 }
 
 const cellStyles = new Map<number, Readonly<{ flexGrow: number }>>();
@@ -171,7 +167,7 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
         class="key"
         aria-label={keyName(label)}
         onClick={tapHandler(onKey, label)}
-        style={buttonStyle(props.insets, props.font)}
+        style={buttonStyle(props.insets, props.font, label, props.face)}
       >
         <span class="key-face" style={props.look}>
           {label}
@@ -179,6 +175,12 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
       </button>
     </div>
   );
+}
+
+/** What a pad gives each of its keys: the label fonts by window size, and the pad's layout. */
+export interface PadKind {
+  readonly fonts: BySize<TextFont>;
+  readonly shape: PadShape;
 }
 
 /** A key of one pad, drawn from the screen's props and the four parts the page's builders take. */
@@ -196,7 +198,7 @@ export type PadKey = (
  */
 export function screenKey(
   inputs: ScreenProps,
-  fonts: BySize<TextFont>,
+  pad: PadKind,
   label: string,
   corners: Corners,
   insets: Insets,
@@ -207,7 +209,8 @@ export function screenKey(
     insets,
     weight,
     look: faceLook(inputs.tracks, corners),
-    font: fonts[sizeClassOf(inputs.shortestSide)],
+    font: pad.fonts[sizeClassOf(inputs.shortestSide)],
+    face: faceSize(inputs, pad.shape, insets, weight),
     onKey: inputs.onKey,
   });
 }

@@ -1,11 +1,12 @@
 // A display line: one line of text in a sideways strip that rests at the text's end.
 import type { ComponentChildren, VNode } from "preact";
-import { cssColor, px } from "./cssColor.ts";
+import { cssColor } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
 import { focusedByKeyboard } from "./focusOrigin.ts";
 import { EndInView, goToStartOrEnd, scrollSideways } from "./lineScrolling.tsx";
 import type { TextFont } from "./screenSizes.ts";
+import { displaySize } from "./textFit.ts";
 
 export interface DisplayLineProps {
   readonly testId: "input-text" | "answer-text";
@@ -15,6 +16,12 @@ export interface DisplayLineProps {
   readonly color: number;
   /** The strip's share of the display column, where it has one. */
   readonly weight?: number;
+  /**
+   * The height the line may take once the intro's weights have settled, and what of the text
+   * must fit there: its ink, from the top of a strip that is as tall as that; or its whole line
+   * box, in a pill that grows with the line.
+   */
+  readonly room: { readonly height: number; readonly fit: "ink" | "line box" };
 }
 
 const LINE_NAMES = Object.freeze({ "input-text": "Expression", "answer-text": "Answer" });
@@ -54,16 +61,17 @@ export function displayLine(parts: DisplayLineProps): VNode {
       onKeyDown={goToStartOrEnd}
       onWheel={scrollSideways}
       onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
-      style={parts.weight === undefined ? undefined : { flexGrow: parts.weight }}
+      // The font is the line's own, so that its strut is as tall as the text and no taller.
+      style={{
+        flexGrow: parts.weight,
+        fontSize: displaySize(parts.font, parts.room.height, parts.room.fit),
+        fontWeight: parts.font.weight,
+      }}
     >
       <span
         class="display-text"
         data-testid={parts.testId}
-        style={{
-          color: cssColor(parts.color),
-          fontSize: px(parts.font.size),
-          fontWeight: parts.font.weight,
-        }}
+        style={{ color: cssColor(parts.color) }}
       >
         {drawnText(parts.text, elided)}
       </span>

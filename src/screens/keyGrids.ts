@@ -1,6 +1,6 @@
 // The two key pads as data: rows of labels, each key with its insets for wide and narrow windows.
 import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../logic/keyTexts.ts";
-import type { Insets } from "./calculatorKey.tsx";
+import type { Insets } from "./corners.ts";
 import type { InsetWidth } from "./screenSizes.ts";
 
 export type InsetChoice = Readonly<Record<InsetWidth, Insets>>;

@@ -17,8 +17,9 @@ export interface KeyPadProps {
 /**
  * The pads are drawn on every frame of the intro, but their keys change only in the two seconds
  * that fade the faces in and round them, in the second that fades the labels in, and with the
- * window's size; on every other frame, and after every key that changes only the display, the
- * page skips them. The texts of the display are the only inputs that no key shows.
+ * window's size (the shortest side follows from it); on every other frame, and after every key
+ * that changes only the display, the page skips them. The texts of the display are the only
+ * inputs that no key shows.
  */
 export class KeyPad extends Component<KeyPadProps> {
   override shouldComponentUpdate(next: KeyPadProps): boolean {
@@ -28,7 +29,8 @@ export class KeyPad extends Component<KeyPadProps> {
       next.labelColor !== now.labelColor ||
       next.r !== now.r ||
       next.draw !== now.draw ||
-      next.inputs.shortestSide !== now.inputs.shortestSide ||
+      next.inputs.width !== now.inputs.width ||
+      next.inputs.height !== now.inputs.height ||
       next.inputs.tracks !== now.inputs.tracks ||
       next.inputs.onKey !== now.inputs.onKey ||
       next.inputs.buildButtonPotriat !== now.inputs.buildButtonPotriat ||

@@ -1,9 +1,10 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
-import { type PadKey, screenKey } from "./calculatorKey.tsx";
+import { type PadKey, type PadKind, screenKey } from "./calculatorKey.tsx";
 import { displayLine } from "./displayLine.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
+import { displayColumnHeight } from "./screenGeometry.ts";
 import type { ScreenProps } from "./screenProps.ts";
 import {
   type BySize,
@@ -20,8 +21,17 @@ const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze(
   small: [2, 2, 2],
 });
 
+const PORTRAIT_PAD: PadKind = Object.freeze({
+  fonts: PORTRAIT_KEY_FONT,
+  shape: Object.freeze({
+    weightTrack: "flex2",
+    rows: PORTRAIT_KEYS.length,
+    parts: PORTRAIT_KEYS[0]?.length ?? 0,
+  }),
+});
+
 /** A key of the portrait pad. */
-export const portraitKey: PadKey = (inputs, ...key) => screenKey(inputs, PORTRAIT_KEY_FONT, ...key);
+export const portraitKey: PadKey = (inputs, ...key) => screenKey(inputs, PORTRAIT_PAD, ...key);
 
 /** The 20 keys in five rows of four, each built by the page's portrait builder. */
 function portraitKeyRows(inputs: ScreenProps, r: number): VNode[] {
@@ -37,6 +47,10 @@ export function portraitScreen(inputs: ScreenProps): VNode {
   const textColor = tracks.color("textColor");
   const displayFont = PORTRAIT_DISPLAY_FONT[size];
   const [blank, upper, lower] = DISPLAY_COLUMN[size];
+  const column = blank + upper + lower;
+  const columnHeight = displayColumnHeight(inputs, PORTRAIT_PAD.shape);
+  const roomFor = (weight: number) =>
+    ({ height: (columnHeight * weight) / column, fit: "ink" }) as const;
   return screenFrame({
     screen: "portrait",
     inputs,
@@ -49,6 +63,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
         font: displayFont,
         color: textColor,
         weight: upper,
+        room: roomFor(upper),
       }),
       displayLine({
         testId: "answer-text",
@@ -56,6 +71,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
         font: displayFont,
         color: textColor,
         weight: lower,
+        room: roomFor(lower),
       }),
     ],
     keyRows: portraitKeyRows,

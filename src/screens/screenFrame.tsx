@@ -3,7 +3,7 @@
 // the pad's weight track and how it builds each key.
 import type { ComponentChildren, VNode } from "preact";
 import { answerAnnouncement } from "./answerAnnouncement.tsx";
-import { type Corners, type Insets, leafCorners } from "./calculatorKey.tsx";
+import { type Corners, type Insets, leafCorners } from "./corners.ts";
 import { cssColor, px } from "./cssColor.ts";
 import { jointStrips } from "./jointStrips.tsx";
 import type { KeyGrid } from "./keyGrids.ts";

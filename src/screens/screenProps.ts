@@ -2,7 +2,7 @@
 // and the page's two key builders.
 import type { VNode } from "preact";
 import type { AnswerAnnouncementProps } from "./answerAnnouncement.tsx";
-import type { Corners, Insets } from "./calculatorKey.tsx";
+import type { Corners, Insets } from "./corners.ts";
 import type { IntroValues } from "./introTracks.ts";
 
 /** Builds one key of a pad: label, corner shape, insets, and the cell's weight in its row. */
@@ -14,6 +14,9 @@ export interface ScreenProps {
   /** What screen readers are told of the latest answer. */
   readonly announcement: AnswerAnnouncementProps;
   readonly tracks: IntroValues;
+  /** The window's size, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
   /** The smaller of the window's width and height, in CSS pixels. */
   readonly shortestSide: number;
   /** Receives the label of a tapped key, which is its command text. */

@@ -17,6 +17,8 @@ function inputs(sent: string[], shortestSide = 400): ScreenProps {
     answerText: "15.0",
     announcement: { count: 0, spoken: "" },
     tracks: new IntroAnimation(clock, INTRO_TRACKS),
+    width: shortestSide,
+    height: shortestSide * 2,
     shortestSide,
     onKey: (label) => sent.push(label),
     buildButtonPotriat: (...key) => portraitKey(built, ...key),
@@ -181,7 +183,16 @@ describe("a key pad draws again exactly when what its keys show has changed", ()
       change: { inputs: { ...screen, inputText: "7", answerText: "7.0" } },
       redraws: false,
     },
-    { name: "the window", change: { inputs: { ...screen, shortestSide: 431 } }, redraws: true },
+    {
+      name: "the window's height",
+      change: { inputs: { ...screen, height: 900, shortestSide: 400 } },
+      redraws: true,
+    },
+    {
+      name: "the window's width",
+      change: { inputs: { ...screen, width: 431, shortestSide: 431 } },
+      redraws: true,
+    },
     { name: "the key handler", change: { inputs: { ...screen, onKey: () => {} } }, redraws: true },
     {
       name: "a builder",
