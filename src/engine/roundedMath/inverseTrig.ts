@@ -1,7 +1,7 @@
 // arctan, arcsin and arccos, correctly rounded, all from arctan:
 // asin x = atan(x / √(1 − x²)) for |x| ≤ 1/2, else ±(π/2 − 2 atan √((1 − |x|)/(1 + |x|)));
 // acos x = 2 atan √((1 − x)/(1 + x)). arctan takes the nearest of 17 points c = j/16 to its
-// argument, whose arctangents are made when the module loads.
+// argument, whose arctangents the exact path makes when the module loads.
 import {
   add,
   type DoubleDouble,
@@ -17,17 +17,23 @@ import {
   twoSum,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
-import { divFixed, fixedOf, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
+import {
+  divFixed,
+  fixedOf,
+  mulFixed,
+  one,
+  sqrtFixed,
+  TABLE_BITS,
+  tableEntry,
+} from "./fixedPoint.ts";
 import { atanFixed, piFixed } from "./fixedSeries.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 const HALF_PI_HI = Math.PI / 2;
 const HALF_PI_LO = 6.123233995736766e-17;
 
-// atan(u)/u = Σ (−1)^n u^2n/(2n + 1): with u² ≤ 0.0396 the 23rd term is below 2^-106, and with
-// u² ≤ 0.001 the 11th.
-const HALVED_SERIES = reciprocalSeries(23, 12, (n) => 2 * n + 1, true);
-const ATAN_SERIES = reciprocalSeries(11, 6, (n) => 2 * n + 1, true);
+// atan(u)/u = Σ (−1)^n u^2n/(2n + 1): with u² ≤ 0.001 the 11th term is below 2^-106.
+const ATAN_SERIES = reciprocalSeries(11, 6, (n) => BigInt((-1) ** n * (2 * n + 1)));
 
 const scratch = doubleDouble();
 const result = doubleDouble();
@@ -39,26 +45,10 @@ function oddSeries(uh: number, ul: number, s: Series, out: DoubleDouble): Double
   return mul(scratch.hi, scratch.lo, uh, ul, out);
 }
 
-/** atan t for 0 ≤ t ≤ 1, the angle halved twice by atan t = 2 atan(t / (1 + √(1 + t²))). */
-function atanByHalving(t: number): DoubleDouble {
-  const out = { hi: t, lo: 0 };
-  for (let i = 0; i < 2; i++) {
-    const uh = out.hi;
-    const ul = out.lo;
-    mul(uh, ul, uh, ul, scratch);
-    add(1, 0, scratch.hi, scratch.lo, scratch);
-    sqrt(scratch.hi, scratch.lo, scratch);
-    add(1, 0, scratch.hi, scratch.lo, scratch);
-    div(uh, ul, scratch.hi, scratch.lo, out);
-  }
-  oddSeries(out.hi, out.lo, HALVED_SERIES, out);
-  out.hi *= 4;
-  out.lo *= 4;
-  return out;
-}
-
 /** atan(j/16) for j from 0 to 16. */
-const ATAN_POINTS = Array.from({ length: 17 }, (_, j) => atanByHalving(j / 16));
+const ATAN_POINTS = Array.from({ length: 17 }, (_, j) =>
+  tableEntry(atanFixed(BigInt(j) << BigInt(TABLE_BITS - 4), TABLE_BITS)),
+);
 
 /**
  * atan(th + tl) for th ≥ 0: with c = j/16 the nearest point to t (or to 1/t beyond 1),

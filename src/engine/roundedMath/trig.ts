@@ -5,12 +5,11 @@ import {
   div,
   doubleDouble,
   evaluateSeries,
-  inverseFactorials,
   mul,
-  series,
+  reciprocalSeries,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
-import { divFixed } from "./fixedPoint.ts";
+import { divFixed, factorial } from "./fixedPoint.ts";
 import { sinCosSeries } from "./fixedSeries.ts";
 import { exactReduction, FAST_REDUCTION_BELOW, reduceQuadrant } from "./reduction.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
@@ -18,11 +17,9 @@ import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 export type Kind = "sin" | "cos" | "tan";
 
 // With r² ≤ 0.62, the terms from r^30 on are below 2^-106 of the sum; from r^18 on below 2^-56.
-const FACTORIALS = inverseFactorials(32);
-const alternate = (values: DoubleDouble[]): DoubleDouble[] =>
-  values.map((c, n) => (n % 2 === 0 ? c : { hi: -c.hi, lo: -c.lo }));
-const SIN_SERIES = series(alternate(FACTORIALS.filter((_, i) => i % 2 === 1)), 9);
-const COS_SERIES = series(alternate(FACTORIALS.filter((_, i) => i % 2 === 0)), 9);
+const alternate = (n: number): bigint => (n % 2 === 0 ? 1n : -1n);
+const SIN_SERIES = reciprocalSeries(16, 9, (n) => alternate(n) * factorial(2 * n + 1));
+const COS_SERIES = reciprocalSeries(16, 9, (n) => alternate(n) * factorial(2 * n));
 
 const r = doubleDouble();
 const square = doubleDouble();
