@@ -1,6 +1,6 @@
 // arctan, arcsin and arccos, correctly rounded, all from arctan:
-// asin x = atan(x / √(1 − x²)) for |x| ≤ 1/2, else ±(π/2 − 2 atan √((1 − |x|)/(1 + |x|)));
-// acos x = 2 atan √((1 − x)/(1 + x)). arctan takes the nearest of 17 points c = j/16 to its
+// asin x = 2 atan(x / (1 + √((1 − x)(1 + x)))) and acos x = 2 atan √((1 − x)/(1 + x)), 1 − x
+// and 1 + x taken exactly. arctan takes the nearest of 17 points c = j/16 to its
 // argument, whose arctangents the exact path makes when the module loads.
 import {
   add,
@@ -13,7 +13,6 @@ import {
   reciprocalSeries,
   type Series,
   sqrt,
-  twoProduct,
   twoSum,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
@@ -26,8 +25,8 @@ import {
   TABLE_BITS,
   tableEntry,
 } from "./fixedPoint.ts";
-import { atanFixed, piFixed } from "./fixedSeries.ts";
-import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
+import { atanFixed } from "./fixedSeries.ts";
+import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 const HALF_PI_HI = Math.PI / 2;
 const HALF_PI_LO = 6.123233995736766e-17;
@@ -79,29 +78,36 @@ function atanDoubleDouble(th: number, tl: number, out: DoubleDouble): DoubleDoub
   return reflect ? add(HALF_PI_HI, HALF_PI_LO, -out.hi, -out.lo, out) : out;
 }
 
-/** 2 atan √((1 − x)/(1 + x)), for −1 < x ≤ 1. */
-function halfAngleDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
+/** 1 − x into `out` and 1 + x into `scratch`, both exact. */
+function oneMinusAndPlus(x: number, out: DoubleDouble): void {
   twoSum(1, -x, out);
   twoSum(1, x, scratch);
-  div(out.hi, out.lo, scratch.hi, scratch.lo, out);
-  sqrt(out.hi, out.lo, out);
+}
+
+/** 2 atan of `out`, into `out`. */
+function twiceAtan(out: DoubleDouble): DoubleDouble {
   atanDoubleDouble(out.hi, out.lo, out);
   out.hi *= 2;
   out.lo *= 2;
   return out;
 }
 
+/** 2 atan √((1 − x)/(1 + x)), for −1 < x ≤ 1. */
+function halfAngleDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
+  oneMinusAndPlus(x, out);
+  div(out.hi, out.lo, scratch.hi, scratch.lo, out);
+  sqrt(out.hi, out.lo, out);
+  return twiceAtan(out);
+}
+
 /** asin |x| for 2^-26 ≤ |x| < 1. */
 function asinDoubleDouble(ax: number, out: DoubleDouble): DoubleDouble {
-  if (ax > 0.5) {
-    halfAngleDoubleDouble(ax, out);
-    return add(HALF_PI_HI, HALF_PI_LO, -out.hi, -out.lo, out);
-  }
-  twoProduct(ax, ax, out);
-  add(1, 0, -out.hi, -out.lo, out);
+  oneMinusAndPlus(ax, out);
+  mul(out.hi, out.lo, scratch.hi, scratch.lo, out);
   sqrt(out.hi, out.lo, out);
+  add(1, 0, out.hi, out.lo, out);
   div(ax, 0, out.hi, out.lo, out);
-  return atanDoubleDouble(out.hi, out.lo, out);
+  return twiceAtan(out);
 }
 
 /** The double nearest to a fast path's value, or NaN where its error leaves that open. */
@@ -134,15 +140,11 @@ export function exactAtan(x: number): number {
 }
 
 export function exactAsin(x: number): number {
-  return nearestDouble((p): Approximation => {
-    const ax = Math.abs(x);
-    let m: bigint;
-    if (ax > 0.5) m = (piFixed(p) >> 1n) - halfAngleFixed(ax, p);
-    else {
-      const xp = fixedOf(ax, p);
-      m = atanFixed(divFixed(xp, sqrtFixed(one(p) - mulFixed(xp, xp, p), p), p), p);
-    }
-    return { m: x < 0 ? -m : m, scale: p };
+  return nearestDouble((p) => {
+    const unit = one(p);
+    const xp = fixedOf(x, p);
+    const t = divFixed(xp, unit + sqrtFixed(mulFixed(unit - xp, unit + xp, p), p), p);
+    return { m: 2n * atanFixed(t, p), scale: p };
   });
 }
 
@@ -163,9 +165,7 @@ export function roundedAtan(x: number): number {
   if (Number.isNaN(x)) return x;
   // Below 2^-27, atan x rounds to x.
   if (Math.abs(x) < 2 ** -27) return x;
-  if (x === Number.POSITIVE_INFINITY || x === Number.NEGATIVE_INFINITY) {
-    return x > 0 ? HALF_PI_HI : -HALF_PI_HI;
-  }
+  // ±∞ comes out of the fast path as ±(π/2 − 0), which it always decides.
   return eitherPath(fastAtan, exactAtan, x);
 }
 
