@@ -115,11 +115,15 @@ function decided(fast: DoubleDouble): number {
   return roundedOrUndecided(fast.hi, fast.lo, Math.abs(fast.hi) * FAST_PATH_ERROR);
 }
 
+/** An odd function from its values for x ≥ 0; rounding to nearest keeps the symmetry. */
+const odd =
+  (f: (x: number) => number) =>
+  (x: number): number =>
+    x < 0 ? -f(-x) : f(x);
+
 /** The fast paths alone, for the x that their functions below leave to them. */
-export const fastAtan = (x: number): number =>
-  decided(negated(atanDoubleDouble(Math.abs(x), 0, result), x < 0));
-export const fastAsin = (x: number): number =>
-  decided(negated(asinDoubleDouble(Math.abs(x), result), x < 0));
+export const fastAtan = odd((x) => decided(atanDoubleDouble(x, 0, result)));
+export const fastAsin = odd((x) => decided(asinDoubleDouble(x, result)));
 export const fastAcos = (x: number): number => decided(halfAngleDoubleDouble(x, result));
 
 /** The fast path's value, or where it cannot decide the exact path's. */
@@ -150,15 +154,6 @@ export function exactAsin(x: number): number {
 
 export function exactAcos(x: number): number {
   return nearestDouble((p) => ({ m: halfAngleFixed(x, p), scale: p }));
-}
-
-/** The double-double negated, for an odd function of a negative argument. */
-function negated(value: DoubleDouble, negate: boolean): DoubleDouble {
-  if (negate) {
-    value.hi = -value.hi;
-    value.lo = -value.lo;
-  }
-  return value;
 }
 
 export function roundedAtan(x: number): number {
