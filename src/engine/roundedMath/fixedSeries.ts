@@ -2,19 +2,6 @@
 // π and ln 2 are worked out once to the most bits asked for so far and cut down from there.
 import { divFixed, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
 
-/** atan(1/n) for a whole n > 1 (alternating) or atanh(1/n) (not alternating). */
-function inverseSeries(n: bigint, p: number, alternating: boolean): bigint {
-  let power = one(p) / n;
-  let sum = power;
-  const square = n * n;
-  for (let k = 1n; power !== 0n; k++) {
-    power /= square;
-    const term = power / (2n * k + 1n);
-    sum += alternating && (k & 1n) === 1n ? -term : term;
-  }
-  return sum;
-}
-
 interface Cached {
   bits: number;
   value: bigint;
@@ -31,13 +18,11 @@ function cachedConstant(compute: (p: number) => bigint): (p: number) => bigint {
   };
 }
 
-/** π = 16 atan(1/5) − 4 atan(1/239). */
-export const piFixed = cachedConstant(
-  (p) => 16n * inverseSeries(5n, p, true) - 4n * inverseSeries(239n, p, true),
-);
+/** π = 4 atan 1. */
+export const piFixed = cachedConstant((p) => 4n * atanFixed(one(p), p));
 
 /** ln 2 = 2 atanh(1/3). */
-export const ln2Fixed = cachedConstant((p) => 2n * inverseSeries(3n, p, false));
+export const ln2Fixed = cachedConstant((p) => 2n * atanhSeries(one(p) / 3n, p));
 
 /** e^r for |r| ≤ 1/2. */
 export function expSeries(r: bigint, p: number): bigint {
@@ -50,7 +35,7 @@ export function expSeries(r: bigint, p: number): bigint {
   return sum;
 }
 
-/** atanh f = f + f³/3 + f⁵/5 + …, for |f| ≤ 1/4. */
+/** atanh f = f + f³/3 + f⁵/5 + …, for |f| ≤ 1/3. */
 export function atanhSeries(f: bigint, p: number): bigint {
   const square = mulFixed(f, f, p);
   let power = f;
