@@ -175,3 +175,12 @@ export function reciprocalSeries(count: number, exact: number, d: (n: number) =>
 export function evaluateSeries(zh: number, zl: number, s: Series, out: DoubleDouble): DoubleDouble {
   return polynomial(zh, zl, s.hi, s.lo, s.tail, out);
 }
+
+const square = doubleDouble();
+
+/** u·S(u²) for the series S, u = uh + ul. */
+export function oddSeries(uh: number, ul: number, s: Series, out: DoubleDouble): DoubleDouble {
+  mul(uh, ul, uh, ul, square);
+  evaluateSeries(square.hi, square.lo, s, square);
+  return mul(square.hi, square.lo, uh, ul, out);
+}

@@ -35,9 +35,9 @@ export function expSeries(r: bigint, p: number): bigint {
   return sum;
 }
 
-/** atanh f = f + f³/3 + f⁵/5 + …, for |f| ≤ 1/3. */
-export function atanhSeries(f: bigint, p: number): bigint {
-  const square = mulFixed(f, f, p);
+/** Σ ±f^(2k+1)/(2k + 1): atanh f for the sign 1 (|f| ≤ 1/3), atan f for −1 (|f| ≤ 1/10). */
+function oddPowerSeries(f: bigint, p: number, sign: bigint): bigint {
+  const square = sign * mulFixed(f, f, p);
   let power = f;
   let sum = f;
   for (let k = 3n; power !== 0n; k += 2n) {
@@ -46,6 +46,9 @@ export function atanhSeries(f: bigint, p: number): bigint {
   }
   return sum;
 }
+
+/** atanh f, for |f| ≤ 1/3. */
+export const atanhSeries = (f: bigint, p: number): bigint => oddPowerSeries(f, p, 1n);
 
 /** atan t for any t: three halvings of the angle bring |t| below 1/10, where the series is quick. */
 export function atanFixed(t: bigint, p: number): bigint {
@@ -59,14 +62,7 @@ export function atanFixed(t: bigint, p: number): bigint {
   for (let i = 0; i < 3; i++) {
     u = divFixed(u, unit + sqrtFixed(unit + mulFixed(u, u, p), p), p);
   }
-  const square = mulFixed(u, u, p);
-  let power = u;
-  let sum = u;
-  for (let k = 3n; power !== 0n; k += 2n) {
-    power = -mulFixed(power, square, p);
-    sum += power / k;
-  }
-  return 8n * sum;
+  return 8n * oddPowerSeries(u, p, -1n);
 }
 
 /** sin r and cos r, for |r| ≤ 1. */

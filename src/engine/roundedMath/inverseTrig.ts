@@ -7,11 +7,10 @@ import {
   type DoubleDouble,
   div,
   doubleDouble,
-  evaluateSeries,
   mul,
   mulDouble,
+  oddSeries,
   reciprocalSeries,
-  type Series,
   sqrt,
   twoSum,
 } from "./doubleDouble.ts";
@@ -36,13 +35,6 @@ const ATAN_SERIES = reciprocalSeries(11, 6, (n) => BigInt((-1) ** n * (2 * n + 1
 
 const scratch = doubleDouble();
 const result = doubleDouble();
-
-/** u·S(u²) for the series S, u = uh + ul. */
-function oddSeries(uh: number, ul: number, s: Series, out: DoubleDouble): DoubleDouble {
-  mul(uh, ul, uh, ul, scratch);
-  evaluateSeries(scratch.hi, scratch.lo, s, scratch);
-  return mul(scratch.hi, scratch.lo, uh, ul, out);
-}
 
 /** atan(j/16) for j from 0 to 16. */
 const ATAN_POINTS = Array.from({ length: 17 }, (_, j) =>

@@ -7,9 +7,8 @@ import {
   type DoubleDouble,
   div,
   doubleDouble,
-  evaluateSeries,
-  mul,
   mulDouble,
+  oddSeries,
   reciprocalSeries,
   twoSum,
 } from "./doubleDouble.ts";
@@ -32,11 +31,10 @@ function lnRatio(m: number, c: number, out: DoubleDouble): DoubleDouble {
   twoSum(m, c, scratch);
   // m − c is exact.
   div(m - c, 0, scratch.hi, scratch.lo, out);
-  const fh = out.hi;
-  const fl = out.lo;
-  mul(fh, fl, fh, fl, scratch);
-  evaluateSeries(scratch.hi, scratch.lo, ATANH_SERIES, scratch);
-  return mul(scratch.hi, scratch.lo, 2 * fh, 2 * fl, out);
+  oddSeries(out.hi, out.lo, ATANH_SERIES, out);
+  out.hi *= 2;
+  out.lo *= 2;
+  return out;
 }
 
 const FIRST_POINT = 45;
