@@ -37,21 +37,19 @@ function cosOfR(out: DoubleDouble): DoubleDouble {
 
 /** The value in the quadrant: sin, cos or tan of x from those of r. */
 function fastValue(kind: Kind, quadrant: number, out: DoubleDouble): DoubleDouble {
-  const odd = (quadrant & 1) === 1;
   if (kind === "tan") {
     sinOfR(sine);
     cosOfR(cosine);
     // tan(r + π/2) = −cos r / sin r.
-    return odd
+    return quadrant & 1
       ? div(-cosine.hi, -cosine.lo, sine.hi, sine.lo, out)
       : div(sine.hi, sine.lo, cosine.hi, cosine.lo, out);
   }
-  const useSine = (kind === "sin") !== odd;
-  if (useSine) sinOfR(out);
-  else cosOfR(out);
-  // sin: +sin, +cos, −sin, −cos; cos: +cos, −sin, −cos, +sin.
-  const negative = kind === "sin" ? quadrant >= 2 : quadrant === 1 || quadrant === 2;
-  if (negative) {
+  // cos(r + qπ/2) = sin(r + (q + 1)π/2); sin in the quadrants: +sin, +cos, −sin, −cos.
+  const q = kind === "cos" ? quadrant + 1 : quadrant;
+  if (q & 1) cosOfR(out);
+  else sinOfR(out);
+  if (q & 2) {
     out.hi = -out.hi;
     out.lo = -out.lo;
   }
@@ -66,10 +64,7 @@ export function exactTrig(kind: Kind, x: number): number {
     const [s, c] = sinCosSeries(reduced, p);
     let m: bigint;
     if (kind === "tan") m = quadrant & 1 ? -divFixed(c, s, p) : divFixed(s, c, p);
-    else {
-      const values = kind === "sin" ? [s, c, -s, -c] : [c, -s, -c, s];
-      m = values[quadrant] as bigint;
-    }
+    else m = [s, c, -s, -c][(kind === "cos" ? quadrant + 1 : quadrant) & 3] as bigint;
     return { m: sign * m, scale: p };
   });
 }
