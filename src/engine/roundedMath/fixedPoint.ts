@@ -4,7 +4,10 @@
 import { splitDouble } from "./doubleBits.ts";
 import type { DoubleDouble } from "./doubleDouble.ts";
 
-/** The bits after the point of the tables that the fast paths make when their modules load. */
+/**
+ * The bits after the point of the tables that the fast paths make when their modules load: the
+ * smallest coefficient, 1/31! near 2^-113, keeps 79 of them, more than its double holds.
+ */
 export const TABLE_BITS = 192;
 
 /** m × 2^-TABLE_BITS as a double-double: the nearest double and the double nearest the rest. */
