@@ -23,20 +23,6 @@ export class DigitList {
     return list;
   }
 
-  get length(): number {
-    return this.size;
-  }
-
-  at(index: number): number {
-    if (index < 0 || index >= this.size) throw new RangeError(`No digit at ${index}`);
-    return this.bytes[index] as number;
-  }
-
-  set(index: number, digit: number): void {
-    if (index < 0 || index >= this.size) throw new RangeError(`No digit at ${index}`);
-    this.bytes[index] = digit;
-  }
-
   push(digit: number): void {
     if (this.size === this.bytes.length) {
       const larger = new Uint8Array(this.bytes.length * 2);

@@ -5,6 +5,8 @@
 // result into `out` so that a chain of them allocates nothing. The relative error of one
 // operation stays below 2^-100 (add: 3u², mul: 7u², div: 15u², u = 2^-53).
 
+import { one, TABLE_BITS, tableEntry } from "./fixedPoint.ts";
+
 export interface DoubleDouble {
   hi: number;
   lo: number;
@@ -159,43 +161,26 @@ export interface Series {
   readonly tail: readonly number[];
 }
 
-export function series(values: readonly DoubleDouble[], exact: number): Series {
-  const leading = values.slice(0, exact);
+/** The series Σ z^n / d(n) for n from 0 to `count` − 1, its first `exact` terms double-doubles. */
+export function reciprocalSeries(count: number, exact: number, d: (n: number) => bigint): Series {
+  const values = Array.from({ length: count }, (_, n) => tableEntry(one(TABLE_BITS) / d(n)));
   return {
-    hi: leading.map((c) => c.hi),
-    lo: leading.map((c) => c.lo),
+    hi: values.slice(0, exact).map((c) => c.hi),
+    lo: values.slice(0, exact).map((c) => c.lo),
     tail: values.slice(exact).map((c) => c.hi),
   };
-}
-
-/** 1 ÷ i! for i from 0 to `count` − 1, each a quotient of the one before. */
-export function inverseFactorials(count: number): DoubleDouble[] {
-  const values = [{ hi: 1, lo: 0 }];
-  for (let i = 1; i < count; i++) {
-    const last = values[i - 1] as DoubleDouble;
-    values.push(div(last.hi, last.lo, i, 0, doubleDouble()));
-  }
-  return values;
-}
-
-/**
- * The series Σ ±z^n / d(n) for n from 0 to `count` − 1, its first `exact` coefficients as
- * double-doubles, the signs alternating when `alternating`.
- */
-export function reciprocalSeries(
-  count: number,
-  exact: number,
-  d: (n: number) => number,
-  alternating: boolean,
-): Series {
-  const values: DoubleDouble[] = [];
-  for (let n = 0; n < count; n++) {
-    values.push(div(alternating && n % 2 === 1 ? -1 : 1, 0, d(n), 0, doubleDouble()));
-  }
-  return series(values, exact);
 }
 
 /** Σ s_i z^i for the series s at z = zh + zl. */
 export function evaluateSeries(zh: number, zl: number, s: Series, out: DoubleDouble): DoubleDouble {
   return polynomial(zh, zl, s.hi, s.lo, s.tail, out);
+}
+
+const square = doubleDouble();
+
+/** u·S(u²) for the series S, u = uh + ul. */
+export function oddSeries(uh: number, ul: number, s: Series, out: DoubleDouble): DoubleDouble {
+  mul(uh, ul, uh, ul, square);
+  evaluateSeries(square.hi, square.lo, s, square);
+  return mul(square.hi, square.lo, uh, ul, out);
 }

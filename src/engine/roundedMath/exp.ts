@@ -1,19 +1,17 @@
 // e^x, correctly rounded. With n the nearest whole number to 32x / ln 2, x = (32k + j) ln 2 / 32
 // + r with |r| ≤ ln 2 / 64, and e^x = 2^k 2^(j/32) e^r: a table of the 32 powers 2^(j/32),
-// made when the module loads from repeated square roots of 2, and a short series for e^r − 1.
+// made when the module loads by the exact path's series, and a short series for e^r − 1.
 import { powerOfTwo } from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
   doubleDouble,
   evaluateSeries,
-  inverseFactorials,
   mul,
-  series,
-  sqrt,
+  reciprocalSeries,
   twoSum,
 } from "./doubleDouble.ts";
-import { fixedOf } from "./fixedPoint.ts";
+import { factorial, fixedOf, TABLE_BITS, tableEntry } from "./fixedPoint.ts";
 import { expSeries, ln2Fixed } from "./fixedSeries.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
@@ -25,27 +23,12 @@ const STEP_3 = 4.0010853476147194e-22 / 32;
 const STEPS_PER_UNIT = 32 * Math.LOG2E;
 
 // (e^r − 1)/r = Σ r^n/(n+1)! for |r| ≤ 2^-6.5: the twelfth term is below 2^-100.
-const EXPM1_SERIES = series(inverseFactorials(13).slice(1), 6);
+const EXPM1_SERIES = reciprocalSeries(12, 6, (n) => factorial(n + 1));
 
-/** 2^(j/32) for j from 0 to 31, each a product of the roots 2^(1/2), 2^(1/4), …, 2^(1/32). */
-function powersOfTwoRoot(): DoubleDouble[] {
-  const roots: DoubleDouble[] = [];
-  let root = { hi: 2, lo: 0 };
-  for (let i = 0; i < 5; i++) {
-    root = sqrt(root.hi, root.lo, doubleDouble());
-    roots.unshift(root);
-  }
-  const table: DoubleDouble[] = [];
-  for (let j = 0; j < 32; j++) {
-    const power = { hi: 1, lo: 0 };
-    roots.forEach((r, bit) => {
-      if (j & (1 << bit)) mul(power.hi, power.lo, r.hi, r.lo, power);
-    });
-    table.push(power);
-  }
-  return table;
-}
-const TABLE = powersOfTwoRoot();
+/** 2^(j/32) for j from 0 to 31. */
+const TABLE = Array.from({ length: 32 }, (_, j) =>
+  tableEntry(expSeries((ln2Fixed(TABLE_BITS) * BigInt(j)) / 32n, TABLE_BITS)),
+);
 
 /** The fast path's bound on its relative error: its operations come to about 2^-98. */
 export const FAST_PATH_ERROR = 2 ** -80;

@@ -2,19 +2,6 @@
 // π and ln 2 are worked out once to the most bits asked for so far and cut down from there.
 import { divFixed, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
 
-/** atan(1/n) for a whole n > 1 (alternating) or atanh(1/n) (not alternating). */
-function inverseSeries(n: bigint, p: number, alternating: boolean): bigint {
-  let power = one(p) / n;
-  let sum = power;
-  const square = n * n;
-  for (let k = 1n; power !== 0n; k++) {
-    power /= square;
-    const term = power / (2n * k + 1n);
-    sum += alternating && (k & 1n) === 1n ? -term : term;
-  }
-  return sum;
-}
-
 interface Cached {
   bits: number;
   value: bigint;
@@ -31,13 +18,11 @@ function cachedConstant(compute: (p: number) => bigint): (p: number) => bigint {
   };
 }
 
-/** π = 16 atan(1/5) − 4 atan(1/239). */
-export const piFixed = cachedConstant(
-  (p) => 16n * inverseSeries(5n, p, true) - 4n * inverseSeries(239n, p, true),
-);
+/** π = 4 atan 1. */
+export const piFixed = cachedConstant((p) => 4n * atanFixed(one(p), p));
 
 /** ln 2 = 2 atanh(1/3). */
-export const ln2Fixed = cachedConstant((p) => 2n * inverseSeries(3n, p, false));
+export const ln2Fixed = cachedConstant((p) => 2n * atanhSeries(one(p) / 3n, p));
 
 /** e^r for |r| ≤ 1/2. */
 export function expSeries(r: bigint, p: number): bigint {
@@ -50,9 +35,9 @@ export function expSeries(r: bigint, p: number): bigint {
   return sum;
 }
 
-/** atanh f = f + f³/3 + f⁵/5 + …, for |f| ≤ 1/4. */
-export function atanhSeries(f: bigint, p: number): bigint {
-  const square = mulFixed(f, f, p);
+/** Σ ±f^(2k+1)/(2k + 1): atanh f for the sign 1 (|f| ≤ 1/3), atan f for −1 (|f| ≤ 1/10). */
+function oddPowerSeries(f: bigint, p: number, sign: bigint): bigint {
+  const square = sign * mulFixed(f, f, p);
   let power = f;
   let sum = f;
   for (let k = 3n; power !== 0n; k += 2n) {
@@ -61,6 +46,9 @@ export function atanhSeries(f: bigint, p: number): bigint {
   }
   return sum;
 }
+
+/** atanh f, for |f| ≤ 1/3. */
+export const atanhSeries = (f: bigint, p: number): bigint => oddPowerSeries(f, p, 1n);
 
 /** atan t for any t: three halvings of the angle bring |t| below 1/10, where the series is quick. */
 export function atanFixed(t: bigint, p: number): bigint {
@@ -74,14 +62,7 @@ export function atanFixed(t: bigint, p: number): bigint {
   for (let i = 0; i < 3; i++) {
     u = divFixed(u, unit + sqrtFixed(unit + mulFixed(u, u, p), p), p);
   }
-  const square = mulFixed(u, u, p);
-  let power = u;
-  let sum = u;
-  for (let k = 3n; power !== 0n; k += 2n) {
-    power = -mulFixed(power, square, p);
-    sum += power / k;
-  }
-  return 8n * sum;
+  return 8n * oddPowerSeries(u, p, -1n);
 }
 
 /** sin r and cos r, for |r| ≤ 1. */

@@ -1,64 +1,45 @@
 // arctan, arcsin and arccos, correctly rounded, all from arctan:
-// asin x = atan(x / √(1 − x²)) for |x| ≤ 1/2, else ±(π/2 − 2 atan √((1 − |x|)/(1 + |x|)));
-// acos x = 2 atan √((1 − x)/(1 + x)). arctan takes the nearest of 17 points c = j/16 to its
-// argument, whose arctangents are made when the module loads.
+// asin x = 2 atan(x / (1 + √((1 − x)(1 + x)))) and acos x = 2 atan √((1 − x)/(1 + x)), 1 − x
+// and 1 + x taken exactly. arctan takes the nearest of 17 points c = j/16 to its
+// argument, whose arctangents the exact path makes when the module loads.
 import {
   add,
   type DoubleDouble,
   div,
   doubleDouble,
-  evaluateSeries,
   mul,
   mulDouble,
+  oddSeries,
   reciprocalSeries,
-  type Series,
   sqrt,
-  twoProduct,
   twoSum,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
-import { divFixed, fixedOf, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
-import { atanFixed, piFixed } from "./fixedSeries.ts";
-import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
+import {
+  divFixed,
+  fixedOf,
+  mulFixed,
+  one,
+  sqrtFixed,
+  TABLE_BITS,
+  tableEntry,
+} from "./fixedPoint.ts";
+import { atanFixed } from "./fixedSeries.ts";
+import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 const HALF_PI_HI = Math.PI / 2;
 const HALF_PI_LO = 6.123233995736766e-17;
 
-// atan(u)/u = Σ (−1)^n u^2n/(2n + 1): with u² ≤ 0.0396 the 23rd term is below 2^-106, and with
-// u² ≤ 0.001 the 11th.
-const HALVED_SERIES = reciprocalSeries(23, 12, (n) => 2 * n + 1, true);
-const ATAN_SERIES = reciprocalSeries(11, 6, (n) => 2 * n + 1, true);
+// atan(u)/u = Σ (−1)^n u^2n/(2n + 1): with u² ≤ 0.001 the 11th term is below 2^-106.
+const ATAN_SERIES = reciprocalSeries(11, 6, (n) => BigInt((-1) ** n * (2 * n + 1)));
 
 const scratch = doubleDouble();
 const result = doubleDouble();
 
-/** u·S(u²) for the series S, u = uh + ul. */
-function oddSeries(uh: number, ul: number, s: Series, out: DoubleDouble): DoubleDouble {
-  mul(uh, ul, uh, ul, scratch);
-  evaluateSeries(scratch.hi, scratch.lo, s, scratch);
-  return mul(scratch.hi, scratch.lo, uh, ul, out);
-}
-
-/** atan t for 0 ≤ t ≤ 1, the angle halved twice by atan t = 2 atan(t / (1 + √(1 + t²))). */
-function atanByHalving(t: number): DoubleDouble {
-  const out = { hi: t, lo: 0 };
-  for (let i = 0; i < 2; i++) {
-    const uh = out.hi;
-    const ul = out.lo;
-    mul(uh, ul, uh, ul, scratch);
-    add(1, 0, scratch.hi, scratch.lo, scratch);
-    sqrt(scratch.hi, scratch.lo, scratch);
-    add(1, 0, scratch.hi, scratch.lo, scratch);
-    div(uh, ul, scratch.hi, scratch.lo, out);
-  }
-  oddSeries(out.hi, out.lo, HALVED_SERIES, out);
-  out.hi *= 4;
-  out.lo *= 4;
-  return out;
-}
-
 /** atan(j/16) for j from 0 to 16. */
-const ATAN_POINTS = Array.from({ length: 17 }, (_, j) => atanByHalving(j / 16));
+const ATAN_POINTS = Array.from({ length: 17 }, (_, j) =>
+  tableEntry(atanFixed(BigInt(j) << BigInt(TABLE_BITS - 4), TABLE_BITS)),
+);
 
 /**
  * atan(th + tl) for th ≥ 0: with c = j/16 the nearest point to t (or to 1/t beyond 1),
@@ -89,29 +70,36 @@ function atanDoubleDouble(th: number, tl: number, out: DoubleDouble): DoubleDoub
   return reflect ? add(HALF_PI_HI, HALF_PI_LO, -out.hi, -out.lo, out) : out;
 }
 
-/** 2 atan √((1 − x)/(1 + x)), for −1 < x ≤ 1. */
-function halfAngleDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
+/** 1 − x into `out` and 1 + x into `scratch`, both exact. */
+function oneMinusAndPlus(x: number, out: DoubleDouble): void {
   twoSum(1, -x, out);
   twoSum(1, x, scratch);
-  div(out.hi, out.lo, scratch.hi, scratch.lo, out);
-  sqrt(out.hi, out.lo, out);
+}
+
+/** 2 atan of `out`, into `out`. */
+function twiceAtan(out: DoubleDouble): DoubleDouble {
   atanDoubleDouble(out.hi, out.lo, out);
   out.hi *= 2;
   out.lo *= 2;
   return out;
 }
 
+/** 2 atan √((1 − x)/(1 + x)), for −1 < x ≤ 1. */
+function halfAngleDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
+  oneMinusAndPlus(x, out);
+  div(out.hi, out.lo, scratch.hi, scratch.lo, out);
+  sqrt(out.hi, out.lo, out);
+  return twiceAtan(out);
+}
+
 /** asin |x| for 2^-26 ≤ |x| < 1. */
 function asinDoubleDouble(ax: number, out: DoubleDouble): DoubleDouble {
-  if (ax > 0.5) {
-    halfAngleDoubleDouble(ax, out);
-    return add(HALF_PI_HI, HALF_PI_LO, -out.hi, -out.lo, out);
-  }
-  twoProduct(ax, ax, out);
-  add(1, 0, -out.hi, -out.lo, out);
+  oneMinusAndPlus(ax, out);
+  mul(out.hi, out.lo, scratch.hi, scratch.lo, out);
   sqrt(out.hi, out.lo, out);
+  add(1, 0, out.hi, out.lo, out);
   div(ax, 0, out.hi, out.lo, out);
-  return atanDoubleDouble(out.hi, out.lo, out);
+  return twiceAtan(out);
 }
 
 /** The double nearest to a fast path's value, or NaN where its error leaves that open. */
@@ -119,11 +107,15 @@ function decided(fast: DoubleDouble): number {
   return roundedOrUndecided(fast.hi, fast.lo, Math.abs(fast.hi) * FAST_PATH_ERROR);
 }
 
+/** An odd function from its values for x ≥ 0; rounding to nearest keeps the symmetry. */
+const odd =
+  (f: (x: number) => number) =>
+  (x: number): number =>
+    x < 0 ? -f(-x) : f(x);
+
 /** The fast paths alone, for the x that their functions below leave to them. */
-export const fastAtan = (x: number): number =>
-  decided(negated(atanDoubleDouble(Math.abs(x), 0, result), x < 0));
-export const fastAsin = (x: number): number =>
-  decided(negated(asinDoubleDouble(Math.abs(x), result), x < 0));
+export const fastAtan = odd((x) => decided(atanDoubleDouble(x, 0, result)));
+export const fastAsin = odd((x) => decided(asinDoubleDouble(x, result)));
 export const fastAcos = (x: number): number => decided(halfAngleDoubleDouble(x, result));
 
 /** The fast path's value, or where it cannot decide the exact path's. */
@@ -144,15 +136,11 @@ export function exactAtan(x: number): number {
 }
 
 export function exactAsin(x: number): number {
-  return nearestDouble((p): Approximation => {
-    const ax = Math.abs(x);
-    let m: bigint;
-    if (ax > 0.5) m = (piFixed(p) >> 1n) - halfAngleFixed(ax, p);
-    else {
-      const xp = fixedOf(ax, p);
-      m = atanFixed(divFixed(xp, sqrtFixed(one(p) - mulFixed(xp, xp, p), p), p), p);
-    }
-    return { m: x < 0 ? -m : m, scale: p };
+  return nearestDouble((p) => {
+    const unit = one(p);
+    const xp = fixedOf(x, p);
+    const t = divFixed(xp, unit + sqrtFixed(mulFixed(unit - xp, unit + xp, p), p), p);
+    return { m: 2n * atanFixed(t, p), scale: p };
   });
 }
 
@@ -160,22 +148,11 @@ export function exactAcos(x: number): number {
   return nearestDouble((p) => ({ m: halfAngleFixed(x, p), scale: p }));
 }
 
-/** The double-double negated, for an odd function of a negative argument. */
-function negated(value: DoubleDouble, negate: boolean): DoubleDouble {
-  if (negate) {
-    value.hi = -value.hi;
-    value.lo = -value.lo;
-  }
-  return value;
-}
-
 export function roundedAtan(x: number): number {
   if (Number.isNaN(x)) return x;
   // Below 2^-27, atan x rounds to x.
   if (Math.abs(x) < 2 ** -27) return x;
-  if (x === Number.POSITIVE_INFINITY || x === Number.NEGATIVE_INFINITY) {
-    return x > 0 ? HALF_PI_HI : -HALF_PI_HI;
-  }
+  // ±∞ comes out of the fast path as ±(π/2 − 0), which it always decides.
   return eitherPath(fastAtan, exactAtan, x);
 }
 

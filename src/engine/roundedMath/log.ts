@@ -1,22 +1,19 @@
 // ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2, and c = j/64 the nearest
 // of 47 points to m, ln x = e ln 2 + ln c + 2 atanh((m − c)/(m + c)); |m − c| ≤ 1/128 leaves a
-// short atanh series. The table of ln c is made when the module loads, by the same identity
-// with c = 1 and the longer series that (c − 1)/(c + 1) needs.
+// short atanh series. The table of ln c is made when the module loads, by the exact path.
 import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
   div,
   doubleDouble,
-  evaluateSeries,
-  mul,
   mulDouble,
+  oddSeries,
   reciprocalSeries,
-  type Series,
   twoSum,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
-import { bitLength, divFixed, one } from "./fixedPoint.ts";
+import { bitLength, divFixed, one, TABLE_BITS, tableEntry } from "./fixedPoint.ts";
 import { atanhSeries, ln2Fixed } from "./fixedSeries.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
@@ -24,29 +21,26 @@ import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 const LN2_HI = Math.LN2;
 const LN2_LO = 2.3190468138462996e-17;
 
-// atanh(f)/f = Σ f^2n/(2n + 1): with |f| ≤ 0.0056 the 7th term is below 2^-106, and with
-// |f| ≤ 0.172 the 22nd.
-const ATANH_SERIES = reciprocalSeries(7, 4, (n) => 2 * n + 1, false);
-const LONG_ATANH_SERIES = reciprocalSeries(22, 11, (n) => 2 * n + 1, false);
+// atanh(f)/f = Σ f^2n/(2n + 1): with |f| ≤ 0.0056 the 7th term is below 2^-106.
+const ATANH_SERIES = reciprocalSeries(7, 4, (n) => BigInt(2 * n + 1));
 
 const scratch = doubleDouble();
 
 /** 2 atanh((m − c)/(m + c)) = ln(m/c), for m and c within a factor of 2. */
-function lnRatio(m: number, c: number, s: Series, out: DoubleDouble): DoubleDouble {
+function lnRatio(m: number, c: number, out: DoubleDouble): DoubleDouble {
   twoSum(m, c, scratch);
   // m − c is exact.
   div(m - c, 0, scratch.hi, scratch.lo, out);
-  const fh = out.hi;
-  const fl = out.lo;
-  mul(fh, fl, fh, fl, scratch);
-  evaluateSeries(scratch.hi, scratch.lo, s, scratch);
-  return mul(scratch.hi, scratch.lo, 2 * fh, 2 * fl, out);
+  oddSeries(out.hi, out.lo, ATANH_SERIES, out);
+  out.hi *= 2;
+  out.lo *= 2;
+  return out;
 }
 
 const FIRST_POINT = 45;
 /** ln(j/64) for j from 45 to 91. */
 const LN_POINTS = Array.from({ length: 47 }, (_, i) =>
-  lnRatio((FIRST_POINT + i) / 64, 1, LONG_ATANH_SERIES, doubleDouble()),
+  tableEntry(lnFixed((FIRST_POINT + i) / 64, TABLE_BITS)),
 );
 
 /** ln x for a positive, finite x, to about 2^-98 relative. */
@@ -66,7 +60,7 @@ export function lnDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
     e++;
   }
   const j = Math.round(m * 64);
-  lnRatio(m, j / 64, ATANH_SERIES, out);
+  lnRatio(m, j / 64, out);
   const point = LN_POINTS[j - FIRST_POINT] as DoubleDouble;
   add(point.hi, point.lo, out.hi, out.lo, out);
   if (e !== 0) {
@@ -76,7 +70,7 @@ export function lnDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
   return out;
 }
 
-/** ln x for a positive, finite x ≠ 1 in fixed point at p bits, off by under 2^(12−p). */
+/** ln x for a positive, finite x in fixed point at p bits, off by under 2^(12−p). */
 export function lnFixed(x: number, p: number): bigint {
   const { mantissa, exponent } = splitDouble(x);
   const length = bitLength(mantissa);

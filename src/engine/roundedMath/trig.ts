@@ -5,12 +5,11 @@ import {
   div,
   doubleDouble,
   evaluateSeries,
-  inverseFactorials,
   mul,
-  series,
+  reciprocalSeries,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
-import { divFixed } from "./fixedPoint.ts";
+import { divFixed, factorial } from "./fixedPoint.ts";
 import { sinCosSeries } from "./fixedSeries.ts";
 import { exactReduction, FAST_REDUCTION_BELOW, reduceQuadrant } from "./reduction.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
@@ -18,11 +17,9 @@ import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 export type Kind = "sin" | "cos" | "tan";
 
 // With r² ≤ 0.62, the terms from r^30 on are below 2^-106 of the sum; from r^18 on below 2^-56.
-const FACTORIALS = inverseFactorials(32);
-const alternate = (values: DoubleDouble[]): DoubleDouble[] =>
-  values.map((c, n) => (n % 2 === 0 ? c : { hi: -c.hi, lo: -c.lo }));
-const SIN_SERIES = series(alternate(FACTORIALS.filter((_, i) => i % 2 === 1)), 9);
-const COS_SERIES = series(alternate(FACTORIALS.filter((_, i) => i % 2 === 0)), 9);
+const alternate = (n: number): bigint => (n % 2 === 0 ? 1n : -1n);
+const SIN_SERIES = reciprocalSeries(16, 9, (n) => alternate(n) * factorial(2 * n + 1));
+const COS_SERIES = reciprocalSeries(16, 9, (n) => alternate(n) * factorial(2 * n));
 
 const r = doubleDouble();
 const square = doubleDouble();
@@ -40,21 +37,19 @@ function cosOfR(out: DoubleDouble): DoubleDouble {
 
 /** The value in the quadrant: sin, cos or tan of x from those of r. */
 function fastValue(kind: Kind, quadrant: number, out: DoubleDouble): DoubleDouble {
-  const odd = (quadrant & 1) === 1;
   if (kind === "tan") {
     sinOfR(sine);
     cosOfR(cosine);
     // tan(r + π/2) = −cos r / sin r.
-    return odd
+    return quadrant & 1
       ? div(-cosine.hi, -cosine.lo, sine.hi, sine.lo, out)
       : div(sine.hi, sine.lo, cosine.hi, cosine.lo, out);
   }
-  const useSine = (kind === "sin") !== odd;
-  if (useSine) sinOfR(out);
-  else cosOfR(out);
-  // sin: +sin, +cos, −sin, −cos; cos: +cos, −sin, −cos, +sin.
-  const negative = kind === "sin" ? quadrant >= 2 : quadrant === 1 || quadrant === 2;
-  if (negative) {
+  // cos(r + qπ/2) = sin(r + (q + 1)π/2); sin in the quadrants: +sin, +cos, −sin, −cos.
+  const q = kind === "cos" ? quadrant + 1 : quadrant;
+  if (q & 1) cosOfR(out);
+  else sinOfR(out);
+  if (q & 2) {
     out.hi = -out.hi;
     out.lo = -out.lo;
   }
@@ -69,10 +64,7 @@ export function exactTrig(kind: Kind, x: number): number {
     const [s, c] = sinCosSeries(reduced, p);
     let m: bigint;
     if (kind === "tan") m = quadrant & 1 ? -divFixed(c, s, p) : divFixed(s, c, p);
-    else {
-      const values = kind === "sin" ? [s, c, -s, -c] : [c, -s, -c, s];
-      m = values[quadrant] as bigint;
-    }
+    else m = [s, c, -s, -c][(kind === "cos" ? quadrant + 1 : quadrant) & 3] as bigint;
     return { m: sign * m, scale: p };
   });
 }
