@@ -19,7 +19,7 @@ const LANDSCAPE_SHAPE: PadShape = Object.freeze({
   parts: 1 + KEY_WEIGHT * (LANDSCAPE_KEYS.rows[0]?.length ?? 0),
 });
 
-/** The pad that the page's builder of its keys builds on. */
+/** The landscape pad's keys and layout, which the page's builder builds on. */
 export const LANDSCAPE_PAD: PadKind = Object.freeze({
   grid: LANDSCAPE_KEYS,
   shape: LANDSCAPE_SHAPE,

@@ -16,7 +16,7 @@ const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze(
   small: [2, 2, 2],
 });
 
-/** The pad that the page's builder of its keys builds on. */
+/** The portrait pad's keys and layout, which the page's builder builds on. */
 export const PORTRAIT_PAD: PadKind = Object.freeze({
   grid: PORTRAIT_KEYS,
   shape: Object.freeze({
