@@ -4,12 +4,13 @@ import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { spokenAnswer } from "../logic/spokenAnswer.ts";
+import { screenKey } from "../screens/calculatorKey.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
-import { landscapeKey, landscapeScreen } from "../screens/landscapeScreen.tsx";
-import { portraitKey, portraitScreen } from "../screens/portraitScreen.tsx";
+import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
+import { padLook } from "../screens/padLook.ts";
+import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
-import { shortestSideOf } from "../screens/screenSizes.ts";
 import type { WindowSize } from "./windowSize.ts";
 
 /** What the page gives its state: a way to redraw, the window's size, and the browser's services
@@ -37,6 +38,8 @@ export class CalculatorPageState {
    * each "=", and for each other command that changed the answer.
    */
   private announced = { count: 0, spoken: "" };
+  /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
+  private frame: ScreenProps | undefined;
 
   constructor(host: PageHost) {
     this.redraw = host.redraw;
@@ -102,19 +105,21 @@ export class CalculatorPageState {
 
   /** The portrait screen (the name is the pad's, not the window's). */
   horizontalView(): VNode {
-    return portraitScreen(this.screenProps());
+    return portraitScreen(this.newFrame());
   }
 
   /** The landscape screen. */
   verticalView(): VNode {
-    return landscapeScreen(this.screenProps());
+    return landscapeScreen(this.newFrame());
   }
 
   /** One key of the portrait pad; the screen calls it for each of its keys. */
-  readonly buildButtonPotriat: KeyBuilder = (...key) => portraitKey(this.screenProps(), ...key);
+  readonly buildButtonPotriat: KeyBuilder = (...key) =>
+    screenKey(this.frame ?? this.newFrame(), PORTRAIT_PAD, ...key);
 
   /** One key of the landscape pad, but for the rightmost column, which the screen builds. */
-  readonly buildButtonLandscape: KeyBuilder = (...key) => landscapeKey(this.screenProps(), ...key);
+  readonly buildButtonLandscape: KeyBuilder = (...key) =>
+    screenKey(this.frame ?? this.newFrame(), LANDSCAPE_PAD, ...key);
 
   factorial(n: bigint): string {
     return factorial(n);
@@ -124,19 +129,21 @@ export class CalculatorPageState {
     multiply(m, digits);
   }
 
-  private screenProps(): ScreenProps {
+  /** The props of one drawing, made once for the screen and all its keys. */
+  private newFrame(): ScreenProps {
     const { width, height } = this.windowSize();
-    return {
+    this.frame = {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,
       announcement: this.announced,
       tracks: this.introAnimation,
       width,
       height,
-      shortestSide: shortestSideOf(width, height),
+      look: padLook(this.introAnimation, width, height),
       onKey: this.buttonPressed,
       buildButtonPotriat: this.buildButtonPotriat,
       buildButtonLandscape: this.buildButtonLandscape,
     };
+    return this.frame;
   }
 }

@@ -1,41 +1,23 @@
 // The rows of keys of a pad, drawn again only when what they show has changed.
 import { Component, type VNode } from "preact";
-import type { ScreenProps } from "./screenProps.ts";
+import { type PadLook, sameLook } from "./padLook.ts";
 
 export interface KeyPadProps {
-  /** What the keys are built from. */
-  readonly inputs: ScreenProps;
-  /** What the keys show of the intro, as the screen read it: the faces' fill and the labels'
-   * colour (ARGB), and the corner radius r. */
-  readonly faceColor: number;
-  readonly labelColor: number;
-  readonly r: number;
-  /** Builds the rows of keys; one fixed function per pad. */
-  readonly draw: (inputs: ScreenProps, r: number) => VNode[];
+  /** What the keys show of the intro and the window in this frame. */
+  readonly look: PadLook;
+  /** Builds the rows of keys of this frame. */
+  readonly rows: () => VNode[];
 }
 
 /**
  * The pads are drawn on every frame of the intro, but their keys change only in the two seconds
  * that fade the faces in and round them, in the second that fades the labels in, and with the
- * window's size (the shortest side follows from it); on every other frame, and after every key
- * that changes only the display, the page skips them. The texts of the display are the only
- * inputs that no key shows.
+ * window's size; on every other frame, and after every key that changes only the display, the
+ * page skips them. The keys show nothing of the frame but its look.
  */
 export class KeyPad extends Component<KeyPadProps> {
   override shouldComponentUpdate(next: KeyPadProps): boolean {
-    const now = this.props;
-    return (
-      next.faceColor !== now.faceColor ||
-      next.labelColor !== now.labelColor ||
-      next.r !== now.r ||
-      next.draw !== now.draw ||
-      next.inputs.width !== now.inputs.width ||
-      next.inputs.height !== now.inputs.height ||
-      next.inputs.tracks !== now.inputs.tracks ||
-      next.inputs.onKey !== now.inputs.onKey ||
-      next.inputs.buildButtonPotriat !== now.inputs.buildButtonPotriat ||
-      next.inputs.buildButtonLandscape !== now.inputs.buildButtonLandscape
-    );
+    return !sameLook(this.props.look, next.look);
   }
 
   /** The label of the key that has the focus as the pad is about to change, if one has. */
@@ -62,7 +44,7 @@ export class KeyPad extends Component<KeyPadProps> {
   }
 
   override render(props: KeyPadProps): VNode[] {
-    return props.draw(props.inputs, props.r);
+    return props.rows();
   }
 }
 

@@ -1,17 +1,12 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
-import { type PadKey, type PadKind, screenKey } from "./calculatorKey.tsx";
+import type { PadKind } from "./calculatorKey.tsx";
 import { displayLine } from "./displayLine.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
 import { displayColumnHeight } from "./screenGeometry.ts";
 import type { ScreenProps } from "./screenProps.ts";
-import {
-  type BySize,
-  PORTRAIT_DISPLAY_FONT,
-  PORTRAIT_KEY_FONT,
-  sizeClassOf,
-} from "./screenSizes.ts";
+import { type BySize, PORTRAIT_DISPLAY_FONT } from "./screenSizes.ts";
 
 /** Blank space : upper line : lower line. */
 const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze({
@@ -21,29 +16,25 @@ const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze(
   small: [2, 2, 2],
 });
 
-const PORTRAIT_PAD: PadKind = Object.freeze({
-  fonts: PORTRAIT_KEY_FONT,
+/** The portrait pad's keys and layout, which the page's builder builds on. */
+export const PORTRAIT_PAD: PadKind = Object.freeze({
+  grid: PORTRAIT_KEYS,
   shape: Object.freeze({
     weightTrack: "flex2",
-    rows: PORTRAIT_KEYS.length,
-    parts: PORTRAIT_KEYS[0]?.length ?? 0,
+    rows: PORTRAIT_KEYS.rows.length,
+    parts: PORTRAIT_KEYS.rows[0]?.length ?? 0,
   }),
 });
 
-/** A key of the portrait pad. */
-export const portraitKey: PadKey = (inputs, ...key) => screenKey(inputs, PORTRAIT_PAD, ...key);
-
 /** The 20 keys in five rows of four, each built by the page's portrait builder. */
-function portraitKeyRows(inputs: ScreenProps, r: number): VNode[] {
-  const rows = { grid: PORTRAIT_KEYS, shortestSide: inputs.shortestSide, r, leadingGap: false };
-  return keyRows(rows, (label, corners, insets) =>
-    inputs.buildButtonPotriat(label, corners, insets, 1),
-  );
+function portraitKeyRows(frame: ScreenProps): VNode[] {
+  const build = frame.buildButtonPotriat;
+  return keyRows({ frame, pad: PORTRAIT_PAD, build, weight: 1, leadingGap: false });
 }
 
 export function portraitScreen(inputs: ScreenProps): VNode {
   const { tracks } = inputs;
-  const size = sizeClassOf(inputs.shortestSide);
+  const { size } = inputs.look;
   const textColor = tracks.color("textColor");
   const displayFont = PORTRAIT_DISPLAY_FONT[size];
   const [blank, upper, lower] = DISPLAY_COLUMN[size];

@@ -3,14 +3,12 @@
 // the pad's weight track and how it builds each key.
 import type { ComponentChildren, VNode } from "preact";
 import { answerAnnouncement } from "./answerAnnouncement.tsx";
-import { type Corners, type Insets, leafCorners } from "./corners.ts";
+import { type PadKind, screenKey } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { jointStrips } from "./jointStrips.tsx";
-import type { KeyGrid } from "./keyGrids.ts";
 import { KeyPad } from "./keyPad.tsx";
 import { screenHeading } from "./screenHeading.tsx";
-import type { ScreenProps } from "./screenProps.ts";
-import { cornerRadius, insetWidthOf } from "./screenSizes.ts";
+import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
 
 export interface ScreenFrameProps {
   readonly screen: "portrait" | "landscape";
@@ -20,13 +18,13 @@ export interface ScreenFrameProps {
   /** What the display band holds, inside its margins. */
   readonly display: ComponentChildren;
   /** Builds the pad's rows of keys; one fixed function per pad. */
-  readonly keyRows: (inputs: ScreenProps, r: number) => VNode[];
+  readonly keyRows: (inputs: ScreenProps) => VNode[];
 }
 
 export function screenFrame(props: ScreenFrameProps): VNode {
   const { inputs } = props;
-  const { tracks, shortestSide } = inputs;
-  const r = cornerRadius(tracks, shortestSide);
+  const { tracks, look } = inputs;
+  const { r } = look;
   const displayColor = tracks.color("color1");
   const padColor = tracks.color("color2");
   return (
@@ -54,25 +52,19 @@ export function screenFrame(props: ScreenFrameProps): VNode {
           borderTopLeftRadius: px(r),
         }}
       >
-        <KeyPad
-          inputs={inputs}
-          faceColor={tracks.color("color")}
-          labelColor={tracks.color("textColor")}
-          r={r}
-          draw={props.keyRows}
-        />
+        <KeyPad look={look} rows={() => props.keyRows(inputs)} />
       </div>
     </main>
   );
 }
 
-/** Builds the key at `column` of a row from what the grid and the window give it. */
-export type KeyAt = (label: string, corners: Corners, insets: Insets, column: number) => VNode;
-
 export interface KeyRowsProps {
-  readonly grid: KeyGrid;
-  readonly shortestSide: number;
-  readonly r: number;
+  readonly frame: ScreenProps;
+  readonly pad: PadKind;
+  /** The page's builder of the pad's keys; the grid says which keys the screen builds itself. */
+  readonly build: KeyBuilder;
+  /** Every key's share of its row's width. */
+  readonly weight: number;
   /** On the landscape pad an empty part leads each row. */
   readonly leadingGap: boolean;
 }
@@ -81,13 +73,16 @@ export interface KeyRowsProps {
  * A pad's rows of keys, each key rounded by r at its top-left and bottom-right corners, with the
  * insets for the window's size.
  */
-export function keyRows(props: KeyRowsProps, keyAt: KeyAt): VNode[] {
-  const insetWidth = insetWidthOf(props.shortestSide);
-  return props.grid.map((row) => (
+export function keyRows(props: KeyRowsProps): VNode[] {
+  const { frame, pad, weight } = props;
+  const { corners, insets } = frame.look;
+  return pad.grid.rows.map((row) => (
     <div class="key-row">
       {props.leadingGap && <div class="key-gap" />}
-      {row.map((place, column) =>
-        keyAt(place.label, leafCorners(props.r), place.insets[insetWidth], column),
+      {row.map((place) =>
+        place.builtBy === "page"
+          ? props.build(place.label, corners, place.insets[insets], weight)
+          : screenKey(frame, pad, place.label, corners, place.insets[insets], weight),
       )}
     </div>
   ));

@@ -1,9 +1,10 @@
-// What a screen is drawn from: the page's texts, the intro's values, the window, the key handler
-// and the page's two key builders.
+// What a screen is drawn from: the page's texts, the intro's values, the window, the keys' look
+// of the frame, the key handler and the page's two key builders.
 import type { VNode } from "preact";
 import type { AnswerAnnouncementProps } from "./answerAnnouncement.tsx";
 import type { Corners, Insets } from "./corners.ts";
 import type { IntroValues } from "./introTracks.ts";
+import type { PadLook } from "./padLook.ts";
 
 /** Builds one key of a pad: label, corner shape, insets, and the cell's weight in its row. */
 export type KeyBuilder = (label: string, corners: Corners, insets: Insets, weight: number) => VNode;
@@ -17,8 +18,8 @@ export interface ScreenProps {
   /** The window's size, in CSS pixels. */
   readonly width: number;
   readonly height: number;
-  /** The smaller of the window's width and height, in CSS pixels. */
-  readonly shortestSide: number;
+  /** What the keys look like in this frame, with the sizes that follow from the window. */
+  readonly look: PadLook;
   /** Receives the label of a tapped key, which is its command text. */
   readonly onKey: (label: string) => void;
   /** The page's builder of every portrait key. */

@@ -2,27 +2,32 @@ import { h, type VNode } from "preact";
 import { describe, expect, test } from "vitest";
 import { elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
+import { screenKey } from "./calculatorKey.tsx";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation, type IntroValues } from "./introTracks.ts";
 import { KeyPad, type KeyPadProps } from "./keyPad.tsx";
-import { landscapeKey, landscapeScreen } from "./landscapeScreen.tsx";
-import { portraitKey, portraitScreen } from "./portraitScreen.tsx";
+import { LANDSCAPE_PAD, landscapeScreen } from "./landscapeScreen.tsx";
+import { padLook } from "./padLook.ts";
+import { PORTRAIT_PAD, portraitScreen } from "./portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
 
 /** A screen's inputs as the page gives them, its builders making the keys as the page's do. */
-function inputs(sent: string[], shortestSide = 400): ScreenProps {
-  const clock = new IntroClock(new ManualFrames());
+function inputs(
+  sent: string[],
+  tracks: IntroValues = new IntroAnimation(new IntroClock(new ManualFrames()), INTRO_TRACKS),
+): ScreenProps {
+  const [width, height] = [400, 800];
   const built: ScreenProps = {
     inputText: "12+3",
     answerText: "15.0",
     announcement: { count: 0, spoken: "" },
-    tracks: new IntroAnimation(clock, INTRO_TRACKS),
-    width: shortestSide,
-    height: shortestSide * 2,
-    shortestSide,
+    tracks,
+    width,
+    height,
+    look: padLook(tracks, width, height),
     onKey: (label) => sent.push(label),
-    buildButtonPotriat: (...key) => portraitKey(built, ...key),
-    buildButtonLandscape: (...key) => landscapeKey(built, ...key),
+    buildButtonPotriat: (...key) => screenKey(built, PORTRAIT_PAD, ...key),
+    buildButtonLandscape: (...key) => screenKey(built, LANDSCAPE_PAD, ...key),
   };
   return built;
 }
@@ -154,7 +159,7 @@ describe("every key but the landscape pad's rightmost column is made by the page
     "$screen: $builder, once per key in reading order",
     ({ draw, builder, row, weight }) => {
       const calls: Call[] = [];
-      const screen = draw({ ...inputs([]), tracks, [builder]: recording(calls) });
+      const screen = draw({ ...inputs([], tracks), [builder]: recording(calls) });
       // The rows of keys are a component of their own; drawing the tree draws them.
       const sideKeys = [...elementsOf(screen)]
         .filter((node) => node.type === "button")
@@ -173,37 +178,32 @@ describe("every key but the landscape pad's rightmost column is made by the page
 });
 
 describe("a key pad draws again exactly when what its keys show has changed", () => {
-  const screen = inputs([]);
-  const draw = () => [];
-  const base: KeyPadProps = { inputs: screen, faceColor: 0x804caf50, labelColor: 0, r: 0, draw };
+  /** The intro at one moment: the faces' fill and the labels' colour, the corner radius. */
+  const at = (face: number, label: number, r: number, other = 0xffffffff): IntroValues => ({
+    color: (tag) => (tag === "color" ? face : tag === "textColor" ? label : other),
+    real: () => r,
+    whole: () => 1000,
+  });
+  const base: KeyPadProps = { look: padLook(at(0x804caf50, 0, 0), 400, 800), rows: () => [] };
   test.each([
-    { name: "nothing", change: {}, redraws: false },
+    { name: "nothing", change: { look: padLook(at(0x804caf50, 0, 0), 400, 800) }, redraws: false },
     {
-      name: "the texts",
-      change: { inputs: { ...screen, inputText: "7", answerText: "7.0" } },
+      name: "the texts, which the rows are drawn with",
+      change: { rows: () => [] },
       redraws: false,
     },
     {
-      name: "the window's height",
-      change: { inputs: { ...screen, height: 900, shortestSide: 400 } },
-      redraws: true,
+      name: "the colours of the bands and pills",
+      change: { look: padLook(at(0x804caf50, 0, 0, 0xff2196f3), 400, 800) },
+      redraws: false,
     },
-    {
-      name: "the window's width",
-      change: { inputs: { ...screen, width: 431, shortestSide: 431 } },
-      redraws: true,
-    },
-    { name: "the key handler", change: { inputs: { ...screen, onKey: () => {} } }, redraws: true },
-    {
-      name: "a builder",
-      change: { inputs: { ...screen, buildButtonPotriat: () => h("div", null) } },
-      redraws: true,
-    },
-    { name: "the faces' fill", change: { faceColor: 0x814caf50 }, redraws: true },
-    { name: "the labels' colour", change: { labelColor: 0x01000000 }, redraws: true },
-    { name: "the corners", change: { r: 0.5 }, redraws: true },
-    { name: "the drawing", change: { draw: () => [] }, redraws: true },
-  ])("$name", ({ change, redraws }) => {
+    { name: "the window's height", change: { look: padLook(at(0x804caf50, 0, 0), 400, 900) } },
+    { name: "the window's width", change: { look: padLook(at(0x804caf50, 0, 0), 431, 800) } },
+    { name: "a turn", change: { look: padLook(at(0x804caf50, 0, 0), 800, 400) } },
+    { name: "the faces' fill", change: { look: padLook(at(0x814caf50, 0, 0), 400, 800) } },
+    { name: "the labels' colour", change: { look: padLook(at(0x804caf50, 1 << 24, 0), 400, 800) } },
+    { name: "the corners", change: { look: padLook(at(0x804caf50, 0, 0.5), 400, 800) } },
+  ])("$name", ({ change, redraws = true }) => {
     const pad = new KeyPad(base);
     pad.props = base;
     expect(pad.shouldComponentUpdate({ ...base, ...change })).toBe(redraws);

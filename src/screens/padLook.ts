@@ -1,0 +1,107 @@
+// What the keys of a frame look like, made once per frame from the intro and the window: the one
+// thing a pad compares to know whether its keys change.
+import { type Corners, leafCorners } from "./corners.ts";
+import { cssColor, px } from "./cssColor.ts";
+import type { IntroValues } from "./introTracks.ts";
+import {
+  cornerRadius,
+  type InsetWidth,
+  insetWidthOf,
+  type SizeClass,
+  shortestSideOf,
+  sizeClassOf,
+} from "./screenSizes.ts";
+
+/**
+ * The face of a key at one moment of the intro, as the face's own style: a frame restyles the
+ * faces alone, where values inherited down the pad would restyle every element of it.
+ */
+export type FaceStyle = Readonly<Record<string, string>>;
+
+export interface PadLook {
+  /** The window's size in CSS pixels, which the labels are fitted to. */
+  readonly width: number;
+  readonly height: number;
+  /** The label fonts' class and the keys' insets, from the window's shortest side. */
+  readonly size: SizeClass;
+  readonly insets: InsetWidth;
+  /** The corner radius r, and the faces' corners, rounded by r as both pads round them. */
+  readonly r: number;
+  readonly corners: Corners;
+  /** Every face's style, for those corners. */
+  readonly face: FaceStyle;
+}
+
+export function padLook(tracks: IntroValues, width: number, height: number): PadLook {
+  const shortestSide = shortestSideOf(width, height);
+  const r = cornerRadius(tracks, shortestSide);
+  const corners = leafCorners(r);
+  return {
+    width,
+    height,
+    size: sizeClassOf(shortestSide),
+    insets: insetWidthOf(shortestSide),
+    r,
+    corners,
+    face: faceStyle(tracks.color("color"), tracks.color("textColor"), corners),
+  };
+}
+
+/** The size class and the insets follow from the window's size, and the corners from r. */
+export function sameLook(a: PadLook, b: PadLook): boolean {
+  return a.width === b.width && a.height === b.height && a.r === b.r && sameStyle(a.face, b.face);
+}
+
+function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
+}
+
+/** The face's style for `corners`: the one all keys share where they are the pad's. */
+export function withCorners(look: PadLook, corners: Corners): FaceStyle {
+  return sameCorners(look.corners, corners)
+    ? look.face
+    : { ...look.face, borderRadius: cornersText(corners) };
+}
+
+function sameCorners(a: Corners, b: Corners): boolean {
+  return (
+    a.topLeft === b.topLeft &&
+    a.topRight === b.topRight &&
+    a.bottomLeft === b.bottomLeft &&
+    a.bottomRight === b.bottomRight
+  );
+}
+
+/**
+ * The face's fill and label colour (ARGB) and its corners. While the face fades in, its raised
+ * look fades with it, so that no key shows before its face does; once it is opaque, the
+ * stylesheet's shadows apply, with their eased changes on hover and press.
+ */
+function faceStyle(face: number, label: number, corners: Corners): FaceStyle {
+  const style: Record<string, string> = {
+    backgroundColor: cssColor(face),
+    color: cssColor(label),
+    borderRadius: cornersText(corners),
+  };
+  const shadow = fadingShadow(face);
+  if (shadow !== undefined) style.boxShadow = shadow;
+  // Until the labels stand opaque, every frame changes the faces: an eased shadow would lag
+  // behind them, and the hand-over from the fading shadow to the resting one would ease all the
+  // faces at once for 200 ms.
+  if (shadow !== undefined || label >>> 24 !== 0xff) style.transition = "none";
+  return style;
+}
+
+function cornersText(corners: Corners): string {
+  return `${px(corners.topLeft)} ${px(corners.topRight)} ${px(corners.bottomRight)} ${px(corners.bottomLeft)}`;
+}
+
+/** The raised look at the face's opacity while it fades in; none once it is opaque. */
+function fadingShadow(face: number): string | undefined {
+  const alpha = face >>> 24;
+  if (alpha === 0xff) return undefined;
+  if (alpha === 0) return "none";
+  const a = alpha / 255;
+  return `0 3px 1px -2px rgba(0,0,0,${0.2 * a}),0 2px 2px 0 rgba(0,0,0,${0.14 * a}),0 1px 5px 0 rgba(0,0,0,${0.12 * a})`;
+}
