@@ -5,7 +5,7 @@
 // result into `out` so that a chain of them allocates nothing. The relative error of one
 // operation stays below 2^-100 (add: 3u², mul: 7u², div: 15u², u = 2^-53).
 
-import { one, TABLE_BITS, tableEntry } from "./fixedPoint.ts";
+import { one } from "./fixedPoint.ts";
 
 export interface DoubleDouble {
   hi: number;
@@ -14,6 +14,18 @@ export interface DoubleDouble {
 
 export function doubleDouble(): DoubleDouble {
   return { hi: 0, lo: 0 };
+}
+
+/**
+ * The bits after the point of the tables that the fast paths make when their modules load: the
+ * smallest coefficient, 1/31! near 2^-113, keeps 79 of them, more than its double holds.
+ */
+export const TABLE_BITS = 192;
+
+/** m × 2^-TABLE_BITS as a double-double: the nearest double and the double nearest the rest. */
+export function tableEntry(m: bigint): DoubleDouble {
+  const hi = Number(m);
+  return { hi: hi * 2 ** -TABLE_BITS, lo: Number(m - BigInt(hi)) * 2 ** -TABLE_BITS };
 }
 
 // 2^27 + 1 splits a double into two halves of 26 bits whose products are exact.

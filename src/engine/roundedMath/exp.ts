@@ -9,9 +9,11 @@ import {
   evaluateSeries,
   mul,
   reciprocalSeries,
+  TABLE_BITS,
+  tableEntry,
   twoSum,
 } from "./doubleDouble.ts";
-import { factorial, fixedOf, TABLE_BITS, tableEntry } from "./fixedPoint.ts";
+import { factorial, fixedOf } from "./fixedPoint.ts";
 import { expSeries, ln2Fixed } from "./fixedSeries.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
 

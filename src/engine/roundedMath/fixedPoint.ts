@@ -2,19 +2,6 @@
 // point. Each operation truncates, so it is off by less than one unit of 2^-p; the callers
 // carry enough bits beyond what they need that a few hundred such units do not matter.
 import { splitDouble } from "./doubleBits.ts";
-import type { DoubleDouble } from "./doubleDouble.ts";
-
-/**
- * The bits after the point of the tables that the fast paths make when their modules load: the
- * smallest coefficient, 1/31! near 2^-113, keeps 79 of them, more than its double holds.
- */
-export const TABLE_BITS = 192;
-
-/** m × 2^-TABLE_BITS as a double-double: the nearest double and the double nearest the rest. */
-export function tableEntry(m: bigint): DoubleDouble {
-  const hi = Number(m);
-  return { hi: hi * 2 ** -TABLE_BITS, lo: Number(m - BigInt(hi)) * 2 ** -TABLE_BITS };
-}
 
 /** n! for a whole n ≥ 0. */
 export const factorial = (n: number): bigint => (n < 2 ? 1n : BigInt(n) * factorial(n - 1));

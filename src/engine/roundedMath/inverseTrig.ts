@@ -12,18 +12,12 @@ import {
   oddSeries,
   reciprocalSeries,
   sqrt,
+  TABLE_BITS,
+  tableEntry,
   twoSum,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
-import {
-  divFixed,
-  fixedOf,
-  mulFixed,
-  one,
-  sqrtFixed,
-  TABLE_BITS,
-  tableEntry,
-} from "./fixedPoint.ts";
+import { divFixed, fixedOf, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
 import { atanFixed } from "./fixedSeries.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 

@@ -10,10 +10,12 @@ import {
   mulDouble,
   oddSeries,
   reciprocalSeries,
+  TABLE_BITS,
+  tableEntry,
   twoSum,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
-import { bitLength, divFixed, one, TABLE_BITS, tableEntry } from "./fixedPoint.ts";
+import { bitLength, divFixed, one } from "./fixedPoint.ts";
 import { atanhSeries, ln2Fixed } from "./fixedSeries.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
