@@ -137,8 +137,6 @@ export class CalculatorPageState {
       answerText: this.texts.answerText,
       announcement: this.announced,
       tracks: this.introAnimation,
-      width,
-      height,
       look: padLook(this.introAnimation, width, height),
       onKey: this.buttonPressed,
       buildButtonPotriat: this.buildButtonPotriat,

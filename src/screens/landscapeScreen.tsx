@@ -44,7 +44,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
   const textColor = tracks.color("textColor");
   const displayFont = LANDSCAPE_DISPLAY_FONT[inputs.look.size];
   const room = {
-    height: displayColumnHeight(inputs, LANDSCAPE_SHAPE) - PILL_MARGIN,
+    height: displayColumnHeight(inputs.look, LANDSCAPE_SHAPE) - PILL_MARGIN,
     fit: "line box",
   } as const;
   return screenFrame({

@@ -39,7 +39,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
   const displayFont = PORTRAIT_DISPLAY_FONT[size];
   const [blank, upper, lower] = DISPLAY_COLUMN[size];
   const column = blank + upper + lower;
-  const columnHeight = displayColumnHeight(inputs, PORTRAIT_PAD.shape);
+  const columnHeight = displayColumnHeight(inputs.look, PORTRAIT_PAD.shape);
   const roomFor = (weight: number) =>
     ({ height: (columnHeight * weight) / column, fit: "ink" }) as const;
   return screenFrame({

@@ -15,10 +15,7 @@ export interface ScreenProps {
   /** What screen readers are told of the latest answer. */
   readonly announcement: AnswerAnnouncementProps;
   readonly tracks: IntroValues;
-  /** The window's size, in CSS pixels. */
-  readonly width: number;
-  readonly height: number;
-  /** What the keys look like in this frame, with the sizes that follow from the window. */
+  /** What the keys look like in this frame, with the window's size and what follows from it. */
   readonly look: PadLook;
   /** Receives the label of a tapped key, which is its command text. */
   readonly onKey: (label: string) => void;

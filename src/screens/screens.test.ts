@@ -16,15 +16,12 @@ function inputs(
   sent: string[],
   tracks: IntroValues = new IntroAnimation(new IntroClock(new ManualFrames()), INTRO_TRACKS),
 ): ScreenProps {
-  const [width, height] = [400, 800];
   const built: ScreenProps = {
     inputText: "12+3",
     answerText: "15.0",
     announcement: { count: 0, spoken: "" },
     tracks,
-    width,
-    height,
-    look: padLook(tracks, width, height),
+    look: padLook(tracks, 400, 800),
     onKey: (label) => sent.push(label),
     buildButtonPotriat: (...key) => screenKey(built, PORTRAIT_PAD, ...key),
     buildButtonLandscape: (...key) => screenKey(built, LANDSCAPE_PAD, ...key),
