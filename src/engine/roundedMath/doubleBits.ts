@@ -42,3 +42,24 @@ export function scaleByPowerOfTwo(q: number, k: number): number {
   if (k < -1022) return q * powerOfTwo(k + 1074) * powerOfTwo(-1074);
   return q * powerOfTwo(k);
 }
+
+// The quick steps read a double's exponent through typed arrays over one buffer, which engines
+// compile to plain loads and stores, and scale by powers of two from a table made by doubling.
+const FLOAT = new Float64Array(1);
+const WORDS = new Uint32Array(FLOAT.buffer);
+const HIGH = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 1 : 0;
+
+/** The sign, exponent field and top 20 mantissa bits of x. */
+export function highWord(x: number): number {
+  FLOAT[0] = x;
+  return WORDS[HIGH] as number;
+}
+
+const POWERS_OF_TWO = new Float64Array(2098);
+for (let k = 0, power = 1; k <= 1023; k++, power *= 2) POWERS_OF_TWO[1074 + k] = power;
+for (let k = 1, power = 0.5; k <= 1074; k++, power *= 0.5) POWERS_OF_TWO[1074 - k] = power;
+
+/** 2^k for a whole k from −1074 to 1023, from the table. */
+export function tabledPowerOfTwo(k: number): number {
+  return POWERS_OF_TWO[k + 1074] as number;
+}

@@ -29,7 +29,14 @@ export function tableEntry(m: bigint): DoubleDouble {
 }
 
 // 2^27 + 1 splits a double into two halves of 26 bits whose products are exact.
-const SPLITTER = 134217729;
+export const SPLITTER = 134217729;
+
+/** Veltkamp's split of a: a high half of 26 bits and the rest, each exact times 26 bits. */
+export function halves(a: number): [number, number] {
+  const t = SPLITTER * a;
+  const high = t - (t - a);
+  return [high, a - high];
+}
 
 /** a + b exactly; |a| ≥ |b| or a = 0 must hold. */
 export function fastTwoSum(a: number, b: number, out: DoubleDouble): DoubleDouble {

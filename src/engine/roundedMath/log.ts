@@ -1,7 +1,13 @@
 // ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2, and c = j/64 the nearest
 // of 47 points to m, ln x = e ln 2 + ln c + 2 atanh((m − c)/(m + c)); |m − c| ≤ 1/128 leaves a
 // short atanh series. The table of ln c is made when the module loads, by the exact path.
-import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
+import {
+  exponentField,
+  highWord,
+  powerOfTwo,
+  splitDouble,
+  tabledPowerOfTwo,
+} from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
@@ -10,6 +16,7 @@ import {
   mulDouble,
   oddSeries,
   reciprocalSeries,
+  SPLITTER,
   TABLE_BITS,
   tableEntry,
   twoSum,
@@ -105,6 +112,112 @@ export function roundedLn(x: number): number {
 
 /** The fast path alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
 export function fastLn(x: number): number {
+  const error = quickLn(x);
+  const hi = QUICK_LN[0] as number;
+  const lo = QUICK_LN[1] as number;
+  const below = hi + (lo - error);
+  return below === hi + (lo + error) ? below : doubleDoubleLn(x);
+}
+
+/** The quick step alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
+export function quickRoundedLn(x: number): number {
+  const error = quickLn(x);
+  const hi = QUICK_LN[0] as number;
+  const lo = QUICK_LN[1] as number;
+  const below = hi + (lo - error);
+  return below === hi + (lo + error) ? below : Number.NaN;
+}
+
+/** The double-double step alone, for a positive, finite x ≠ 1: ln x, or NaN where undecided. */
+export function doubleDoubleLn(x: number): number {
   lnDoubleDouble(x, result);
   return roundedOrUndecided(result.hi, result.lo, Math.abs(result.hi) * FAST_PATH_ERROR);
 }
+
+// ln 2 in a part of 42 bits, which any exponent times it leaves exact, and the rest.
+const LN2_A = Math.round(LN2_HI * 2 ** 42) / 2 ** 42;
+const LN2_B = LN2_HI - LN2_A + LN2_LO;
+
+/**
+ * For j from 45 to 91, three numbers: the reciprocal i of c = j/64 rounded to 26 bits, and
+ * −ln i as a double-double. With c i = 1 + ε, |ε| < 2^-25 and ε of a few bits, −ln i =
+ * ln c − ε + ε²/2 − ε³/3 to well within 2^-100.
+ */
+const RECIPROCALS = Float64Array.from(
+  LN_POINTS.flatMap((point, index) => {
+    const j = FIRST_POINT + index;
+    const reciprocal = Math.round((2 ** 25 * 64) / j) / 2 ** 25;
+    const e = (j * reciprocal) / 64 - 1;
+    add(point.hi, point.lo, -e, (e * e) / 2 - (e * e * e) / 3, scratch);
+    return [reciprocal, scratch.hi, scratch.lo];
+  }),
+);
+
+// The quick step: x = 2^e m as in lnDoubleDouble, i the short reciprocal of the nearest c = j/64,
+// r = m i − 1 and ln x = e ln 2 − ln i + ln(1 + r). With m split in halves of 26 bits, mh·i and
+// ml·i are exact, mh·i − 1 is exact (Sterbenz), and their exact sum gives r = rh + rl with no
+// error; |r| ≤ (1/128)/(45/64) + 2^-24 < 2^-6.49. Then
+//   ln(1 + r) = rh − rh²/2 + [rl − rh·rl + rh³ (1/3 − rh/4 + … − rh^8/10)],
+// with rh² rounded once (off by at most 2^-54 rh²), and the sums e·A + (−ln i)hi + rh − rh²/2
+// made exact by Fast2Sum: each adds a term no larger than the sum so far (|−ln i| ≥ ln(65/64) >
+// |rh| where i ≠ 1 and e = 0; e·A = 0 or |e·A| ≥ ln 2 − 2^-40 > |ln i|). Every other term is a
+// plain double in lo. The errors: truncation < |r|·2^-68.4; the bracket's polynomial (|value| <
+// |r|·2^-14.6, nine operations) < |r|·2^-65.6; lo's final sum < |r|·2^-67.6 + 2^-100 |ln x|;
+// the terms of rl left out, the table, and e ln 2 from its parts A and B, < 2^-84 in all and 0
+// where e = 0 and i = 1. So the error is below 2^-54 rh² + |r|·2^-64.9 + 2^-84, where 2^-84 is
+// below 2^-75 |ln x| unless it is 0: within 2^-53 rh² + (|hi| + |rh|)·2^-63, with room for the
+// test's rounding of lo ± error. Measured, the step leaves under one value in 500 to the
+// double-double step from 1/√2 to √2, and under one in 10,000 elsewhere.
+/** The quick step's ln x: hi and lo, renormalised. */
+export const QUICK_LN = new Float64Array(2);
+
+/**
+ * ln x as hi + lo in QUICK_LN for a positive, finite x; gives the bound on its error, or NaN
+ * for a subnormal x, which it leaves to lnDoubleDouble.
+ */
+export function quickLn(x: number): number {
+  const high = highWord(x);
+  if (high < 0x00100000) return Number.NaN;
+  // The mantissa from 1/√2 to √2: its top bits above those of √2 take it down a binade.
+  const e = (high >>> 20) - 1023 + ((high & 0x000fffff) > 0x6a09e ? 1 : 0);
+  const m = x * tabledPowerOfTwo(-e);
+  // m·64 + 1/2 is exact, so truncating it rounds m·64 to the nearest whole number.
+  const i = 3 * (((m * 64 + 0.5) | 0) - FIRST_POINT);
+  const reciprocal = RECIPROCALS[i] as number;
+  const t = SPLITTER * m;
+  const mh = t - (t - m);
+  const a = mh * reciprocal - 1;
+  const b = (m - mh) * reciprocal;
+  const rh = a + b;
+  let v = rh - a;
+  const rl = a - (rh - v) + (b - v);
+  const sh = rh * rh;
+  const half = -0.5 * sh;
+  const ea = e * LN2_A;
+  const lh = RECIPROCALS[i + 1] as number;
+  const s1 = ea + lh;
+  const e1 = lh - (s1 - ea);
+  const s2 = s1 + rh;
+  const e2 = rh - (s2 - s1);
+  const s3 = s2 + half;
+  const e3 = half - (s3 - s2);
+  const tail =
+    rh *
+    sh *
+    (D3 + rh * (D4 + rh * (D5 + rh * (D6 + rh * (D7 + rh * (D8 + rh * (D9 + rh * D10)))))));
+  const lo = e1 + e2 + e3 + (RECIPROCALS[i + 2] as number) + e * LN2_B + (rl - rh * rl) + tail;
+  const hi = s3 + lo;
+  v = lo - (hi - s3);
+  QUICK_LN[0] = hi;
+  QUICK_LN[1] = v;
+  return (Math.abs(hi) + Math.abs(rh)) * 2 ** -63 + sh * 2 ** -53;
+}
+
+const D3 = 1 / 3;
+const D4 = -1 / 4;
+const D5 = 1 / 5;
+const D6 = -1 / 6;
+const D7 = 1 / 7;
+const D8 = -1 / 8;
+const D9 = 1 / 9;
+const D10 = -1 / 10;
