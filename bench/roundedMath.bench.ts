@@ -30,8 +30,10 @@ import {
   roundedLn,
 } from "../src/engine/roundedMath/log.ts";
 import {
+  doubleDoublePositivePower,
   exactPositivePower,
   fastPositivePower,
+  quickPositivePower,
   roundedPow,
 } from "../src/engine/roundedMath/pow.ts";
 import {
@@ -102,8 +104,8 @@ const CASES: readonly Case[] = [
     platform: (x, y) => x ** y,
     ours: roundedPow,
     fast: fastPositivePower,
-    quick: fastPositivePower,
-    doubleDouble: fastPositivePower,
+    quick: quickPositivePower,
+    doubleDouble: doubleDoublePositivePower,
     goal: 3,
     exact: exactPositivePower,
   },
