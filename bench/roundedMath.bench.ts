@@ -37,8 +37,10 @@ import {
   roundedPow,
 } from "../src/engine/roundedMath/pow.ts";
 import {
+  doubleDoubleTrig,
   exactTrig,
   fastTrig,
+  quickTrig,
   roundedCos,
   roundedSin,
   roundedTan,
@@ -120,8 +122,8 @@ const CASES: readonly Case[] = [
       platform: Math[kind],
       ours: { sin: roundedSin, cos: roundedCos, tan: roundedTan }[kind],
       fast: (x) => fastTrig(kind, x),
-      quick: (x) => fastTrig(kind, x),
-      doubleDouble: (x) => fastTrig(kind, x),
+      quick: (x) => quickTrig(kind, x),
+      doubleDouble: (x) => doubleDoubleTrig(kind, x),
       goal: kind === "tan" ? 3 : 2,
       exact: (x) => exactTrig(kind, x),
     }),

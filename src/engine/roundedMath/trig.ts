@@ -7,10 +7,13 @@ import {
   evaluateSeries,
   mul,
   reciprocalSeries,
+  SPLITTER,
+  TABLE_BITS,
+  tableEntry,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { divFixed, factorial } from "./fixedPoint.ts";
-import { sinCosSeries } from "./fixedSeries.ts";
+import { piFixed, sinCosSeries } from "./fixedSeries.ts";
 import { exactReduction, FAST_REDUCTION_BELOW, reduceQuadrant } from "./reduction.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
@@ -87,6 +90,196 @@ function roundedTrig(kind: Kind, x: number): number {
 
 /** The fast path alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where it cannot decide. */
 export function fastTrig(kind: Kind, x: number): number {
+  const quick = quickTrig(kind, x);
+  return Number.isNaN(quick) ? doubleDoubleTrig(kind, x) : quick;
+}
+
+/** The quick step alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where it cannot decide. */
+export function quickTrig(kind: Kind, x: number): number {
+  if (kind === "tan") return quickTan(x);
+  return quickSine(x, kind === "cos" ? 32 : 0);
+}
+
+// π/64 in three parts, the first two of 28 bits, so that k times them is exact for |k| < 2^25.
+const PI_BITS = 200;
+const PI_SHIFTED = piFixed(PI_BITS);
+const PI_LENGTH = PI_SHIFTED.toString(2).length;
+const keepTop = (m: bigint, bits: number): bigint => {
+  const drop = BigInt(PI_LENGTH - bits);
+  return (m >> drop) << drop;
+};
+const PI_TOP = keepTop(PI_SHIFTED, 28);
+const PI_NEXT = keepTop(PI_SHIFTED - PI_TOP, 56);
+const EIGHTH_SCALE = 2 ** -(PI_BITS + 6);
+const EIGHTH_1 = Number(PI_TOP) * EIGHTH_SCALE;
+const EIGHTH_2 = Number(PI_NEXT) * EIGHTH_SCALE;
+const EIGHTH_3 = Number(PI_SHIFTED - PI_TOP - PI_NEXT) * EIGHTH_SCALE;
+const STEPS_PER_RADIAN = 64 / Math.PI;
+const ROUNDER = 1.5 * 2 ** 52;
+
+/**
+ * For i from 0 to 31, eight numbers: sin(iπ/64) and cos(iπ/64) as double-doubles, then the
+ * halves of the two high parts. Made from the double-double series, to about 2^-100; past
+ * π/4 from the cosine and sine of the angle's complement.
+ */
+const SINES = new Float64Array(32 * 8);
+for (let i = 0; i <= 16; i++) {
+  const angle = tableEntry((piFixed(TABLE_BITS) * BigInt(i)) >> 6n);
+  r.hi = angle.hi;
+  r.lo = angle.lo;
+  mul(r.hi, r.lo, r.hi, r.lo, square);
+  sinOfR(sine);
+  cosOfR(cosine);
+  const rows: [number, DoubleDouble, DoubleDouble][] = [[i, sine, cosine]];
+  if (i > 0 && i < 16) rows.push([32 - i, cosine, sine]);
+  for (const [row, s, c] of rows) {
+    const t = [s.hi, s.lo, c.hi, c.lo];
+    for (const a of [s.hi, c.hi]) {
+      const split = SPLITTER * a;
+      const high = split - (split - a);
+      t.push(high, a - high);
+    }
+    SINES.set(t, 8 * row);
+  }
+}
+
+const S3 = -1 / 6;
+const S5 = 1 / 120;
+const S7 = -1 / 5040;
+const S9 = 1 / 362880;
+const K4 = 1 / 24;
+const K6 = -1 / 720;
+const K8 = 1 / 40320;
+
+/** The quick step's bound on its error relative to the value; see quickSine. */
+const QUICK_SINE_ERROR = 2 ** -60;
+/** Its bound on the error of the reduction, per step of π/64 in the argument. */
+const REDUCTION_ERROR = 2 ** -111;
+
+// The quick step: x = kπ/64 + r with |r| ≤ π/128 + 2^-80, k = 32q + i, and with a = kπ/64,
+// sa = sin a and ca = cos a from the table's row i and the quadrant q,
+//   sin x = sa + ca·rh + [sa_lo + ca_lo·rh + ca·rl + sa·(cos r − 1) + ca·(sin r − r)],
+// ca·rh an exact Dekker product and sa + ca·rh an exact Fast2Sum: |sa| ≥ sin(π/64) > |ca·r|, or
+// sa = 0. cos r − 1 and sin r − r are series in z = rh (rh + 2 rl) to r^8 and r^9, below 2^-75
+// off, in plain doubles. The reduction: k·P1 and k·P2 are exact and x − k·P1 is exact
+// (Sterbenz); what remains of r is added by exact sums, and P3's own rounding, k·P3's, and that
+// of the sum that takes it, come to |k|·2^-111.7 + 2^-106 |r|. The errors of the rest: the
+// table, 2^-99; sa·(cos r − 1), with |cos r − 1| < 2^-11.7 and z off by 2^-52, its series and
+// product by four roundings more, below |sa|·2^-62.4; sa_lo·(cos r − 1) left out, |sa|·2^-64.7;
+// ca·(sin r − r), |ca r|·2^-64; the bracket's final sum, |sa|·2^-64.6 + |ca r|·2^-66. In all
+// below |sa|·2^-61.8 + |ca r|·2^-63.7 + 2^-99 + |k|·2^-111.7. Where sa ≠ 0, |sa| is at most
+// twice |sin x| (the worst is i = 1, r = −π/128) and |ca r| at most |sin x|; where sa = 0,
+// ca = ±1 and |sin x| ≥ |r|(1 − r²/6). So the error is below |sin x|·2^-60.6 + |k|·2^-111.7:
+// QUICK_SINE_ERROR and REDUCTION_ERROR, with room for the test's rounding of lo ± error.
+/** sin(x + shift·π/64) for 2^-27 ≤ |x| < 10^6, rounded, or NaN where the step cannot decide. */
+function quickSine(x: number, shift: number): number {
+  const k = reduceEighth(x);
+  sineParts(k + shift, 0);
+  const hi = PARTS[0] as number;
+  const lo = PARTS[1] as number;
+  const error = Math.abs(hi) * QUICK_SINE_ERROR + Math.abs(k) * REDUCTION_ERROR;
+  const below = hi + (lo - error);
+  return below === hi + (lo + error) ? below : Number.NaN;
+}
+
+/** r = rh + rl, its halves, and the series z, cos r − 1 and sin r − r, from reduceEighth. */
+const REDUCED = new Float64Array(7);
+/** The high and low parts of sineParts' values. */
+const PARTS = new Float64Array(4);
+
+/** x reduced by k steps of π/64 into REDUCED; gives k. */
+function reduceEighth(x: number): number {
+  const k = x * STEPS_PER_RADIAN + ROUNDER - ROUNDER;
+  const t1 = x - k * EIGHTH_1;
+  const t2 = -k * EIGHTH_2;
+  const r0 = t1 + t2;
+  let v = r0 - t1;
+  const w = t1 - (r0 - v) + (t2 - v) - k * EIGHTH_3;
+  const rh = r0 + w;
+  v = rh - r0;
+  const rl = r0 - (rh - v) + (w - v);
+  const z = rh * (rh + 2 * rl);
+  const split = SPLITTER * rh;
+  const rhh = split - (split - rh);
+  REDUCED[0] = rh;
+  REDUCED[1] = rl;
+  REDUCED[2] = rhh;
+  REDUCED[3] = rh - rhh;
+  REDUCED[4] = z * (-0.5 + z * (K4 + z * (K6 + z * K8)));
+  REDUCED[5] = rh * z * (S3 + z * (S5 + z * (S7 + z * S9)));
+  return k;
+}
+
+/** sin(step·π/64 + r) as hi + lo into PARTS at `at`. */
+function sineParts(step: number, at: number): void {
+  const q = (step >> 5) & 3;
+  const row = 8 * (step & 31);
+  // The quadrant turns (sin, cos) of the row into (cos, −sin), (−sin, −cos), (−cos, sin).
+  const a = q & 1 ? row + 2 : row;
+  const b = q & 1 ? 0 : 2;
+  const signA = q & 2 ? -1 : 1;
+  const signB = (q + 1) & 2 ? -1 : 1;
+  const sa = signA * (SINES[a] as number);
+  const ca = signB * (SINES[row + b] as number);
+  const cah = signB * (SINES[row + 4 + b] as number);
+  const cat = signB * (SINES[row + 5 + b] as number);
+  const rh = REDUCED[0] as number;
+  const rhh = REDUCED[2] as number;
+  const rht = REDUCED[3] as number;
+  const p = ca * rh;
+  const pe = cah * rhh - p + cah * rht + cat * rhh + cat * rht;
+  const hi = sa + p;
+  PARTS[at] = hi;
+  PARTS[at + 1] =
+    p -
+    (hi - sa) +
+    pe +
+    signA * (SINES[a + 1] as number) +
+    signB * (SINES[row + b + 1] as number) * rh +
+    ca * (REDUCED[1] as number) +
+    ca * (REDUCED[5] as number) +
+    sa * (REDUCED[4] as number);
+}
+
+// tan x = sin x / cos x, both from the quick step above, each off by at most 2^-60.6 of itself
+// plus |k|·2^-111.7. The quotient q = Sh/Ch is corrected by (Sh − q·Ch + Sl − q·Cl)/Ch, with q·Ch
+// an exact Dekker product, which leaves it off by under 2^-100 of itself; so tan x is off by
+// under |tan x|·(2^-59.6 + |k|·2^-111.7·(1/|sin x| + 1/|cos x|)) = |tan x|·2^-59.6 +
+// |k|·2^-111.7·(1 + |tan x|)/|cos x|, bounded with some room by the error below.
+function quickTan(x: number): number {
+  const k = reduceEighth(x);
+  sineParts(k, 0);
+  sineParts(k + 32, 2);
+  // Both renormalised, so that dividing the correction by Ch alone costs under 2^-52 of it.
+  let sh = PARTS[0] as number;
+  let ch = PARTS[2] as number;
+  const sn = sh + (PARTS[1] as number);
+  const sl = (PARTS[1] as number) - (sn - sh);
+  const cn = ch + (PARTS[3] as number);
+  const cl = (PARTS[3] as number) - (cn - ch);
+  sh = sn;
+  ch = cn;
+  const q = sh / ch;
+  let split = SPLITTER * q;
+  const qh = split - (split - q);
+  const qt = q - qh;
+  split = SPLITTER * ch;
+  const chh = split - (split - ch);
+  const cht = ch - chh;
+  const p = q * ch;
+  const pe = qh * chh - p + qh * cht + qt * chh + qt * cht;
+  const lo = (sh - p - pe + sl - q * cl) / ch;
+  const error =
+    Math.abs(q) * QUICK_TAN_ERROR +
+    (Math.abs(k) * (1 + Math.abs(q)) * REDUCTION_ERROR * 2) / Math.abs(ch);
+  const below = q + (lo - error);
+  return below === q + (lo + error) ? below : Number.NaN;
+}
+
+const QUICK_TAN_ERROR = 2 ** -59;
+
+/** The double-double step alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where undecided. */
+export function doubleDoubleTrig(kind: Kind, x: number): number {
   const quadrant = reduceQuadrant(x, r);
   mul(r.hi, r.lo, r.hi, r.lo, square);
   fastValue(kind, quadrant, value);
