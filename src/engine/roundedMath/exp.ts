@@ -17,6 +17,7 @@ import {
 } from "./doubleDouble.ts";
 import { factorial, fixedOf } from "./fixedPoint.ts";
 import { expSeries, ln2Fixed } from "./fixedSeries.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 // ln 2 / 32 in three parts, the first two short enough that n times them is exact for
@@ -138,6 +139,12 @@ export const QUICK_EXP_ERROR = 2 ** -62;
  * error leaves it undecided.
  */
 export function quickExp(th: number, tl: number, extra: number): number {
+  quickExpParts(th, tl, extra);
+  return decideQuick() * tabledPowerOfTwo(QUICK[3] as number);
+}
+
+/** The quick step's e^(th + tl) into QUICK: hi, lo and error, times 2^k, and k. */
+export function quickExpParts(th: number, tl: number, extra: number): void {
   // Adding and taking away 1.5·2^52 rounds a number below 2^51 to a whole one, ties to even.
   const n = th * STEPS_PER_UNIT + ROUNDER - ROUNDER;
   const i = 4 * (n & 31);
@@ -162,10 +169,10 @@ export function quickExp(th: number, tl: number, extra: number): number {
   const hi = th0 + p;
   s = p - (hi - th0);
   const lo = s + pe + tl0 + tl0 * rh + th0 * (rl + q);
-  const error = hi * (QUICK_EXP_ERROR + extra);
-  const below = hi + (lo - error);
-  if (below !== hi + (lo + error)) return Number.NaN;
-  return below * tabledPowerOfTwo((n - (n & 31)) / 32);
+  QUICK[0] = hi;
+  QUICK[1] = lo;
+  QUICK[2] = hi * (QUICK_EXP_ERROR + extra);
+  QUICK[3] = (n - (n & 31)) / 32;
 }
 
 /** e^x by the exact path alone, for |x| from 2^-54 to 746. */

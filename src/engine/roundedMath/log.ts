@@ -24,6 +24,7 @@ import {
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { bitLength, divFixed, one } from "./fixedPoint.ts";
 import { atanhSeries, ln2Fixed } from "./fixedSeries.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 // ln 2 as a double-double: the language defines Math.LN2 as the double nearest to it.
@@ -112,20 +113,15 @@ export function roundedLn(x: number): number {
 
 /** The fast path alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
 export function fastLn(x: number): number {
-  const error = quickLn(x);
-  const hi = QUICK_LN[0] as number;
-  const lo = QUICK_LN[1] as number;
-  const below = hi + (lo - error);
-  return below === hi + (lo + error) ? below : doubleDoubleLn(x);
+  quickLn(x);
+  const quick = decideQuick();
+  return Number.isNaN(quick) ? doubleDoubleLn(x) : quick;
 }
 
 /** The quick step alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
 export function quickRoundedLn(x: number): number {
-  const error = quickLn(x);
-  const hi = QUICK_LN[0] as number;
-  const lo = QUICK_LN[1] as number;
-  const below = hi + (lo - error);
-  return below === hi + (lo + error) ? below : Number.NaN;
+  quickLn(x);
+  return decideQuick();
 }
 
 /** The double-double step alone, for a positive, finite x ≠ 1: ln x, or NaN where undecided. */
@@ -158,26 +154,25 @@ const RECIPROCALS = Float64Array.from(
 // ml·i are exact, mh·i − 1 is exact (Sterbenz), and their exact sum gives r = rh + rl with no
 // error; |r| ≤ (1/128)/(45/64) + 2^-24 < 2^-6.49. Then
 //   ln(1 + r) = rh − rh²/2 + [rl − rh·rl + rh³ (1/3 − rh/4 + … − rh^8/10)],
-// with rh² rounded once (off by at most 2^-54 rh²), and the sums e·A + (−ln i)hi + rh − rh²/2
-// made exact by Fast2Sum: each adds a term no larger than the sum so far (|−ln i| ≥ ln(65/64) >
-// |rh| where i ≠ 1 and e = 0; e·A = 0 or |e·A| ≥ ln 2 − 2^-40 > |ln i|). Every other term is a
-// plain double in lo. The errors: truncation < |r|·2^-68.4; the bracket's polynomial (|value| <
-// |r|·2^-14.6, nine operations) < |r|·2^-65.6; lo's final sum < |r|·2^-67.6 + 2^-100 |ln x|;
-// the terms of rl left out, the table, and e ln 2 from its parts A and B, < 2^-84 in all and 0
-// where e = 0 and i = 1. So the error is below 2^-54 rh² + |r|·2^-64.9 + 2^-84, where 2^-84 is
-// below 2^-75 |ln x| unless it is 0: within 2^-53 rh² + (|hi| + |rh|)·2^-63, with room for the
-// test's rounding of lo ± error. Measured, the step leaves under one value in 500 to the
-// double-double step from 1/√2 to √2, and under one in 10,000 elsewhere.
-/** The quick step's ln x: hi and lo, renormalised. */
-export const QUICK_LN = new Float64Array(2);
-
+// with rh² an exact Dekker square, and the sums e·A + (−ln i)hi + rh − rh²/2 made exact by
+// Fast2Sum: each adds a term no larger than the sum so far (|−ln i| ≥ ln(65/64) > |rh| where
+// i ≠ 1 and e = 0; e·A = 0 or |e·A| ≥ ln 2 − 2^-40 > |ln i|). Every other term is a plain double
+// in lo. The errors: truncation < |r|·2^-68.4; the bracket's polynomial (|value| < |r|·2^-14.6,
+// nine operations) < |r|·2^-65.6; lo's final sum < |r|·2^-67.6 + 2^-100 |ln x|; in all below
+// |r|·2^-65.1. The table (2^-100 of ln i), e ln 2 from its parts A and B (|e|·2^-95, and
+// |ln x| ≥ 0.34 |e|) and the terms of rl left out (2^-120) add under 2^-93 |ln x|. The bound
+// |rh|·2^-64.5 + |hi|·2^-92 leaves room for the test's rounding of lo ± error. It is a bound on
+// the absolute error, which pow multiplies by its exponent: below 2^-70 where e ≠ 0.
 /**
- * ln x as hi + lo in QUICK_LN for a positive, finite x; gives the bound on its error, or NaN
- * for a subnormal x, which it leaves to lnDoubleDouble.
+ * ln x into QUICK for a positive, finite x: hi and lo, renormalised, and the bound on its error;
+ * NaN as the bound for a subnormal x, which it leaves to lnDoubleDouble.
  */
-export function quickLn(x: number): number {
+export function quickLn(x: number): void {
   const high = highWord(x);
-  if (high < 0x00100000) return Number.NaN;
+  if (high < 0x00100000) {
+    QUICK[2] = Number.NaN;
+    return;
+  }
   // The mantissa from 1/√2 to √2: its top bits above those of √2 take it down a binade.
   const e = (high >>> 20) - 1023 + ((high & 0x000fffff) > 0x6a09e ? 1 : 0);
   const m = x * tabledPowerOfTwo(-e);
@@ -191,7 +186,11 @@ export function quickLn(x: number): number {
   const rh = a + b;
   let v = rh - a;
   const rl = a - (rh - v) + (b - v);
+  const t2 = SPLITTER * rh;
+  const rhh = t2 - (t2 - rh);
+  const rht = rh - rhh;
   const sh = rh * rh;
+  const sl = rhh * rhh - sh + 2 * rhh * rht + rht * rht;
   const half = -0.5 * sh;
   const ea = e * LN2_A;
   const lh = RECIPROCALS[i + 1] as number;
@@ -205,12 +204,13 @@ export function quickLn(x: number): number {
     rh *
     sh *
     (D3 + rh * (D4 + rh * (D5 + rh * (D6 + rh * (D7 + rh * (D8 + rh * (D9 + rh * D10)))))));
-  const lo = e1 + e2 + e3 + (RECIPROCALS[i + 2] as number) + e * LN2_B + (rl - rh * rl) + tail;
+  const lo =
+    e1 + e2 + e3 + (RECIPROCALS[i + 2] as number) + e * LN2_B + (rl - rh * rl - 0.5 * sl) + tail;
   const hi = s3 + lo;
   v = lo - (hi - s3);
-  QUICK_LN[0] = hi;
-  QUICK_LN[1] = v;
-  return (Math.abs(hi) + Math.abs(rh)) * 2 ** -63 + sh * 2 ** -53;
+  QUICK[0] = hi;
+  QUICK[1] = v;
+  QUICK[2] = Math.abs(rh) * 2 ** -64.5 + Math.abs(hi) * 2 ** -92;
 }
 
 const D3 = 1 / 3;

@@ -14,7 +14,8 @@ import {
   UNDERFLOW_BELOW,
 } from "./exp.ts";
 import { wholeSqrt } from "./fixedPoint.ts";
-import { lnDoubleDouble, lnFixed, QUICK_LN, quickLn } from "./log.ts";
+import { lnDoubleDouble, lnFixed, quickLn } from "./log.ts";
+import { QUICK } from "./quickStep.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided, roundScaled } from "./rounding.ts";
 
 // The error of ln x (2^-98), times |y ln x| < 2^10, and that of e^t.
@@ -99,8 +100,9 @@ export function fastPositivePower(x: number, y: number): number {
  * cannot decide.
  */
 export function quickPositivePower(x: number, y: number): number {
-  const lnError = quickLn(x);
-  const lh = QUICK_LN[0] as number;
+  quickLn(x);
+  const lh = QUICK[0] as number;
+  const lnError = QUICK[2] as number;
   const th = y * lh;
   if (!(th > FAST_ABOVE && th < FAST_BELOW)) return Number.NaN;
   let s = SPLITTER * y;
@@ -109,7 +111,7 @@ export function quickPositivePower(x: number, y: number): number {
   s = SPLITTER * lh;
   const lhh = s - (s - lh);
   const lhl = lh - lhh;
-  const tl = yh * lhh - th + yh * lhl + yl * lhh + yl * lhl + y * (QUICK_LN[1] as number);
+  const tl = yh * lhh - th + yh * lhl + yl * lhh + yl * lhl + y * (QUICK[1] as number);
   return quickExp(th, tl, Math.abs(y) * lnError * (1 + 2 ** -40) + 2 ** -90);
 }
 

@@ -14,6 +14,7 @@ import {
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { divFixed, factorial } from "./fixedPoint.ts";
 import { piFixed, sinCosSeries } from "./fixedSeries.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
 import { exactReduction, FAST_REDUCTION_BELOW, reduceQuadrant } from "./reduction.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
@@ -96,8 +97,15 @@ export function fastTrig(kind: Kind, x: number): number {
 
 /** The quick step alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where it cannot decide. */
 export function quickTrig(kind: Kind, x: number): number {
-  if (kind === "tan") return quickTan(x);
-  return quickSine(x, kind === "cos" ? 32 : 0);
+  quickTrigParts(kind, x);
+  return decideQuick();
+}
+
+/** The quick step's value for 2^-27 ≤ |x| < 10^6 into QUICK: hi, lo and error. */
+export function quickTrigParts(kind: Kind, x: number): void {
+  const k = reduceEighth(x);
+  if (kind === "tan") tanParts(k);
+  else sineParts(k + (kind === "cos" ? 32 : 0), k, 0);
 }
 
 // π/64 in three parts, the first two of 28 bits, so that k times them is exact for |k| < 2^25.
@@ -151,9 +159,9 @@ const K4 = 1 / 24;
 const K6 = -1 / 720;
 const K8 = 1 / 40320;
 
-/** The quick step's bound on its error relative to the value; see quickSine. */
-const QUICK_SINE_ERROR = 2 ** -60;
-/** Its bound on the error of the reduction, per step of π/64 in the argument. */
+/** The quick step's bounds on its error, as parts of |sa|, of |ca·rh|, and per step of k. */
+const TABLE_ERROR = 2 ** -61.5;
+const PRODUCT_ERROR = 2 ** -63.5;
 const REDUCTION_ERROR = 2 ** -111;
 
 // The quick step: x = kπ/64 + r with |r| ≤ π/128 + 2^-80, k = 32q + i, and with a = kπ/64,
@@ -167,25 +175,13 @@ const REDUCTION_ERROR = 2 ** -111;
 // table, 2^-99; sa·(cos r − 1), with |cos r − 1| < 2^-11.7 and z off by 2^-52, its series and
 // product by four roundings more, below |sa|·2^-62.4; sa_lo·(cos r − 1) left out, |sa|·2^-64.7;
 // ca·(sin r − r), |ca r|·2^-64; the bracket's final sum, |sa|·2^-64.6 + |ca r|·2^-66. In all
-// below |sa|·2^-61.8 + |ca r|·2^-63.7 + 2^-99 + |k|·2^-111.7. Where sa ≠ 0, |sa| is at most
-// twice |sin x| (the worst is i = 1, r = −π/128) and |ca r| at most |sin x|; where sa = 0,
-// ca = ±1 and |sin x| ≥ |r|(1 − r²/6). So the error is below |sin x|·2^-60.6 + |k|·2^-111.7:
-// QUICK_SINE_ERROR and REDUCTION_ERROR, with room for the test's rounding of lo ± error.
-/** sin(x + shift·π/64) for 2^-27 ≤ |x| < 10^6, rounded, or NaN where the step cannot decide. */
-function quickSine(x: number, shift: number): number {
-  const k = reduceEighth(x);
-  sineParts(k + shift, 0);
-  const hi = PARTS[0] as number;
-  const lo = PARTS[1] as number;
-  const error = Math.abs(hi) * QUICK_SINE_ERROR + Math.abs(k) * REDUCTION_ERROR;
-  const below = hi + (lo - error);
-  return below === hi + (lo + error) ? below : Number.NaN;
-}
-
+// below |sa|·2^-61.8 + |ca r|·2^-63.7 + |k|·2^-111.7, the table's 2^-100 of sa and of ca and
+// the reduction's 2^-106 |r| taken into the first two. TABLE_ERROR, PRODUCT_ERROR and
+// REDUCTION_ERROR bound that with room for the test's rounding of lo ± error. (Where sa ≠ 0,
+// |sa| is at most twice |sin x| and |ca r| at most |sin x|; where sa = 0, ca = ±1 and
+// |sin x| ≥ |r|(1 − r²/6): so the error is never above 2^-60.6 |sin x| + |k|·2^-111.7.)
 /** r = rh + rl, its halves, and the series z, cos r − 1 and sin r − r, from reduceEighth. */
 const REDUCED = new Float64Array(7);
-/** The high and low parts of sineParts' values. */
-const PARTS = new Float64Array(4);
 
 /** x reduced by k steps of π/64 into REDUCED; gives k. */
 function reduceEighth(x: number): number {
@@ -210,8 +206,8 @@ function reduceEighth(x: number): number {
   return k;
 }
 
-/** sin(step·π/64 + r) as hi + lo into PARTS at `at`. */
-function sineParts(step: number, at: number): void {
+/** sin(step·π/64 + r) as hi, lo and its error bound into QUICK at `at`. */
+function sineParts(step: number, k: number, at: number): void {
   const q = (step >> 5) & 3;
   const row = 8 * (step & 31);
   // The quadrant turns (sin, cos) of the row into (cos, −sin), (−sin, −cos), (−cos, sin).
@@ -229,8 +225,10 @@ function sineParts(step: number, at: number): void {
   const p = ca * rh;
   const pe = cah * rhh - p + cah * rht + cat * rhh + cat * rht;
   const hi = sa + p;
-  PARTS[at] = hi;
-  PARTS[at + 1] =
+  QUICK[at] = hi;
+  QUICK[at + 2] =
+    Math.abs(sa) * TABLE_ERROR + Math.abs(p) * PRODUCT_ERROR + Math.abs(k) * REDUCTION_ERROR;
+  QUICK[at + 1] =
     p -
     (hi - sa) +
     pe +
@@ -241,22 +239,20 @@ function sineParts(step: number, at: number): void {
     sa * (REDUCED[4] as number);
 }
 
-// tan x = sin x / cos x, both from the quick step above, each off by at most 2^-60.6 of itself
-// plus |k|·2^-111.7. The quotient q = Sh/Ch is corrected by (Sh − q·Ch + Sl − q·Cl)/Ch, with q·Ch
-// an exact Dekker product, which leaves it off by under 2^-100 of itself; so tan x is off by
-// under |tan x|·(2^-59.6 + |k|·2^-111.7·(1/|sin x| + 1/|cos x|)) = |tan x|·2^-59.6 +
-// |k|·2^-111.7·(1 + |tan x|)/|cos x|, bounded with some room by the error below.
-function quickTan(x: number): number {
-  const k = reduceEighth(x);
-  sineParts(k, 0);
-  sineParts(k + 32, 2);
+// tan x = sin x / cos x, both from the quick step above with their bounds eS and eC. The
+// quotient q = Sh/Ch of the renormalised pairs is corrected by (Sh − q·Ch + Sl − q·Cl)/Ch, with
+// q·Ch an exact Dekker product, which leaves it off by under 2^-100 of itself; so tan x is off by
+// under |tan x|·(eS/|sin x| + eC/|cos x| + 2^-100), bounded with room by the error below.
+function tanParts(k: number): void {
+  sineParts(k, k, 0);
+  sineParts(k + 32, k, 3);
   // Both renormalised, so that dividing the correction by Ch alone costs under 2^-52 of it.
-  let sh = PARTS[0] as number;
-  let ch = PARTS[2] as number;
-  const sn = sh + (PARTS[1] as number);
-  const sl = (PARTS[1] as number) - (sn - sh);
-  const cn = ch + (PARTS[3] as number);
-  const cl = (PARTS[3] as number) - (cn - ch);
+  let sh = QUICK[0] as number;
+  let ch = QUICK[3] as number;
+  const sn = sh + (QUICK[1] as number);
+  const sl = (QUICK[1] as number) - (sn - sh);
+  const cn = ch + (QUICK[4] as number);
+  const cl = (QUICK[4] as number) - (cn - ch);
   sh = sn;
   ch = cn;
   const q = sh / ch;
@@ -269,14 +265,12 @@ function quickTan(x: number): number {
   const p = q * ch;
   const pe = qh * chh - p + qh * cht + qt * chh + qt * cht;
   const lo = (sh - p - pe + sl - q * cl) / ch;
-  const error =
-    Math.abs(q) * QUICK_TAN_ERROR +
-    (Math.abs(k) * (1 + Math.abs(q)) * REDUCTION_ERROR * 2) / Math.abs(ch);
-  const below = q + (lo - error);
-  return below === q + (lo + error) ? below : Number.NaN;
+  QUICK[2] =
+    Math.abs(q) *
+    ((QUICK[2] as number) / Math.abs(sh) + (QUICK[5] as number) / Math.abs(ch) + 2 ** -98);
+  QUICK[0] = q;
+  QUICK[1] = lo;
 }
-
-const QUICK_TAN_ERROR = 2 ** -59;
 
 /** The double-double step alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where undecided. */
 export function doubleDoubleTrig(kind: Kind, x: number): number {
