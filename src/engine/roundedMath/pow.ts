@@ -2,7 +2,7 @@
 // 746 wherever the result is neither an infinity nor zero, so that bound costs some ten bits.
 // Unlike e^x and ln x, x^y can be a double or lie exactly halfway between two (2^-1075, or
 // 262143³ as (262143²)^1.5); such a value is worked out exactly instead of ever more closely.
-import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
+import { exponentField, powerOfTwo, splitDouble, tabledPowerOfTwo } from "./doubleBits.ts";
 import { doubleDouble, mulDouble, SPLITTER } from "./doubleDouble.ts";
 import {
   expApproximation,
@@ -10,12 +10,12 @@ import {
   FAST_ABOVE,
   FAST_BELOW,
   OVERFLOW_BEYOND,
-  quickExp,
+  quickExpParts,
   UNDERFLOW_BELOW,
 } from "./exp.ts";
 import { wholeSqrt } from "./fixedPoint.ts";
 import { lnDoubleDouble, lnFixed, quickLn } from "./log.ts";
-import { QUICK } from "./quickStep.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided, roundScaled } from "./rounding.ts";
 
 // The error of ln x (2^-98), times |y ln x| < 2^10, and that of e^t.
@@ -100,11 +100,21 @@ export function fastPositivePower(x: number, y: number): number {
  * cannot decide.
  */
 export function quickPositivePower(x: number, y: number): number {
+  quickPositivePowerParts(x, y);
+  return decideQuick() * tabledPowerOfTwo(QUICK[3] as number);
+}
+
+/** The quick step's x^y into QUICK as exp's quick step leaves it; the error NaN out of range. */
+export function quickPositivePowerParts(x: number, y: number): void {
   quickLn(x);
   const lh = QUICK[0] as number;
   const lnError = QUICK[2] as number;
   const th = y * lh;
-  if (!(th > FAST_ABOVE && th < FAST_BELOW)) return Number.NaN;
+  if (!(th > FAST_ABOVE && th < FAST_BELOW)) {
+    QUICK[2] = Number.NaN;
+    QUICK[3] = 0;
+    return;
+  }
   let s = SPLITTER * y;
   const yh = s - (s - y);
   const yl = y - yh;
@@ -112,7 +122,7 @@ export function quickPositivePower(x: number, y: number): number {
   const lhh = s - (s - lh);
   const lhl = lh - lhh;
   const tl = yh * lhh - th + yh * lhl + yl * lhh + yl * lhl + y * (QUICK[1] as number);
-  return quickExp(th, tl, Math.abs(y) * lnError * (1 + 2 ** -40) + 2 ** -90);
+  quickExpParts(th, tl, Math.abs(y) * lnError * (1 + 2 ** -40) + 2 ** -90);
 }
 
 /**

@@ -1,16 +1,30 @@
 // The quick first steps in front of the double-double steps: whatever value one decides is the
 // correctly rounded one, and on arguments of the kinds typed it decides almost always, so that
 // it is not a step that hands everything on.
+import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { type ReferenceName, reference, referencePow } from "../../testing/correctlyRounded.ts";
-import { quickExp } from "./exp.ts";
-import { quickAcos, quickAsin, quickAtan } from "./inverseTrig.ts";
-import { quickRoundedLn } from "./log.ts";
-import { quickPositivePower } from "./pow.ts";
-import { quickTrig } from "./trig.ts";
+import {
+  exactDecimal,
+  type ReferenceName,
+  reference,
+  referencePow,
+} from "../../testing/correctlyRounded.ts";
+import { quickExp, quickExpParts } from "./exp.ts";
+import {
+  quickAcos,
+  quickArccosineParts,
+  quickArcsineParts,
+  quickArctangent,
+  quickAsin,
+  quickAtan,
+} from "./inverseTrig.ts";
+import { quickLn, quickRoundedLn } from "./log.ts";
+import { quickPositivePower, quickPositivePowerParts } from "./pow.ts";
+import { QUICK } from "./quickStep.ts";
+import { quickTrig, quickTrigParts } from "./trig.ts";
 
-const QUICK: Readonly<Record<ReferenceName, (x: number) => number>> = {
+const ROUNDED_BY_QUICK_STEP: Readonly<Record<ReferenceName, (x: number) => number>> = {
   exp: (x) => quickExp(x, 0, 0),
   ln: quickRoundedLn,
   sin: (x) => quickTrig("sin", x),
@@ -67,7 +81,7 @@ describe("a quick step decides only the correctly rounded value", () => {
   test.each(families)("%s, %s", (name, _range, argument) => {
     fc.assert(
       fc.property(argument, (x) => {
-        const value = QUICK[name](x);
+        const value = ROUNDED_BY_QUICK_STEP[name](x);
         if (!Number.isNaN(value)) expect(value).toBe(reference(name, x));
       }),
       { numRuns: 400 },
@@ -90,6 +104,57 @@ describe("a quick step decides only the correctly rounded value", () => {
   });
 });
 
+// Each step's parts for x ≥ 0 (the odd functions' callers take the sign off first).
+const PARTS: Readonly<Record<ReferenceName, (x: number) => void>> = {
+  exp: (x) => quickExpParts(x, 0, 0),
+  ln: quickLn,
+  sin: (x) => quickTrigParts("sin", x),
+  cos: (x) => quickTrigParts("cos", x),
+  tan: (x) => quickTrigParts("tan", x),
+  asin: quickArcsineParts,
+  acos: quickArccosineParts,
+  atan: (x) => quickArctangent(x, 0, 0, 1, 0),
+};
+const ODD = new Set<ReferenceName>(["asin", "atan"]);
+const Precise = Decimal.clone({ precision: 60 });
+
+/** Whether hi + lo, times 2^k for exp and pow, lies within its error bound of `exact`. */
+function withinBound(exact: Decimal, scaled: boolean): boolean {
+  const [hi, lo, error, k] = QUICK as unknown as [number, number, number, number];
+  if (Number.isNaN(error)) return true;
+  const scale = new Precise(2).pow(scaled ? k : 0);
+  const value = exactDecimal(hi).plus(exactDecimal(lo)).times(scale);
+  return value.minus(exact).abs().lte(exactDecimal(error).times(scale));
+}
+
+describe("a quick step's value lies within its error bound", () => {
+  test.each(families)("%s, %s", (name, _range, argument) => {
+    fc.assert(
+      fc.property(argument, (x) => {
+        const ax = ODD.has(name) ? Math.abs(x) : x;
+        PARTS[name](ax);
+        expect(withinBound(Precise[name](exactDecimal(ax)), name === "exp")).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each([
+    ["typed bases and exponents", typed.filter((x) => x > 0 && x !== 1), typed],
+    ["bases near 1", between(0.99, 1.01), between(-1e4, 1e4)],
+    ["large exponents", between(0.5, 2), between(-1000, 1000)],
+  ] as const)("pow, %s", (_range, base, exponent) => {
+    fc.assert(
+      fc.property(base, exponent, (x, y) => {
+        fc.pre(x !== 1 && y !== 0);
+        quickPositivePowerParts(x, y);
+        expect(withinBound(Precise.pow(exactDecimal(x), exactDecimal(y)), true)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe("a quick step decides almost every typed argument", () => {
   const random = fc.sample(typed, { numRuns: 2000, seed: 2027 });
   test.each([
@@ -102,7 +167,7 @@ describe("a quick step decides almost every typed argument", () => {
     ["acos", random.map((x) => x / 10000).filter((x) => x !== 0)],
     ["atan", random.filter((x) => x !== 0)],
   ] as const)("%s", (name, args) => {
-    const undecided = args.filter((x) => Number.isNaN(QUICK[name](x)));
+    const undecided = args.filter((x) => Number.isNaN(ROUNDED_BY_QUICK_STEP[name](x)));
     // Its error bound leaves about one argument in a hundred open at most.
     expect(undecided.length).toBeLessThan(args.length / 50);
   });
