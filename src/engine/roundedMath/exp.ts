@@ -96,8 +96,9 @@ export function roundedExp(x: number): number {
 
 /** The fast path alone, for x from −707 to 709: e^x, or NaN where it cannot decide. */
 export function fastExp(x: number): number {
-  const quick = quickExp(x, 0, 0);
-  return Number.isNaN(quick) ? doubleDoubleExp(x) : quick;
+  quickExpParts(x, 0, 0);
+  const quick = decideQuick();
+  return Number.isNaN(quick) ? doubleDoubleExp(x) : quick * tabledPowerOfTwo(QUICK[3] as number);
 }
 
 /** The double-double step alone, for x from −707 to 709: e^x, or NaN where it cannot decide. */

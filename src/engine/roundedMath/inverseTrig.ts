@@ -128,15 +128,22 @@ export const quickAcos = (x: number): number => {
   return decideQuick();
 };
 
-/** The fast paths alone, for the x that their functions below leave to them. */
-export const fastAtan = (x: number): number => either(quickAtan, doubleDoubleAtan, x);
-export const fastAsin = (x: number): number => either(quickAsin, doubleDoubleAsin, x);
-export const fastAcos = (x: number): number => either(quickAcos, doubleDoubleAcos, x);
-
-function either(first: (x: number) => number, second: (x: number) => number, x: number): number {
-  const value = first(x);
-  return Number.isNaN(value) ? second(x) : value;
-}
+/**
+ * The fast paths alone, for the x that their functions below leave to them: the quick step, or
+ * where it gives NaN the double-double step. (None of these values is 0, the other falsy one.)
+ */
+export const fastAtan = odd((x) => {
+  quickArctangent(x, 0, 0, 1, 0);
+  return decideQuick() || decided(atanDoubleDouble(x, 0, result));
+});
+export const fastAsin = odd((x) => {
+  quickArcsineParts(x);
+  return decideQuick() || decided(asinDoubleDouble(x, result));
+});
+export const fastAcos = (x: number): number => {
+  quickArccosineParts(x);
+  return decideQuick() || decided(halfAngleDoubleDouble(x, result));
+};
 
 const ROUNDER = 1.5 * 2 ** 52;
 /** For j from 0 to 16, atan(j/16) as a double-double. */

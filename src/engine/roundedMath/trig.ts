@@ -126,28 +126,44 @@ const STEPS_PER_RADIAN = 64 / Math.PI;
 const ROUNDER = 1.5 * 2 ** 52;
 
 /**
- * For i from 0 to 31, eight numbers: sin(iπ/64) and cos(iπ/64) as double-doubles, then the
- * halves of the two high parts. Made from the double-double series, to about 2^-100; past
- * π/4 from the cosine and sine of the angle's complement.
+ * For k from 0 to 127, six numbers: sa = sin(kπ/64) and ca = cos(kπ/64) as double-doubles, then
+ * the halves of ca's high part. Made from the double-double series, to about 2^-100, for k up
+ * to 16; the rest by the symmetries of the quarter turn, which are exact.
  */
-const SINES = new Float64Array(32 * 8);
-for (let i = 0; i <= 16; i++) {
-  const angle = tableEntry((piFixed(TABLE_BITS) * BigInt(i)) >> 6n);
-  r.hi = angle.hi;
-  r.lo = angle.lo;
-  mul(r.hi, r.lo, r.hi, r.lo, square);
-  sinOfR(sine);
-  cosOfR(cosine);
-  const rows: [number, DoubleDouble, DoubleDouble][] = [[i, sine, cosine]];
-  if (i > 0 && i < 16) rows.push([32 - i, cosine, sine]);
-  for (const [row, s, c] of rows) {
-    const t = [s.hi, s.lo, c.hi, c.lo];
-    for (const a of [s.hi, c.hi]) {
-      const split = SPLITTER * a;
-      const high = split - (split - a);
-      t.push(high, a - high);
-    }
-    SINES.set(t, 8 * row);
+const SINES = new Float64Array(128 * 6);
+{
+  const first = new Float64Array(33 * 4);
+  for (let i = 0; i <= 16; i++) {
+    const angle = tableEntry((piFixed(TABLE_BITS) * BigInt(i)) >> 6n);
+    r.hi = angle.hi;
+    r.lo = angle.lo;
+    mul(r.hi, r.lo, r.hi, r.lo, square);
+    sinOfR(sine);
+    cosOfR(cosine);
+    first.set([sine.hi, sine.lo, cosine.hi, cosine.lo], 4 * i);
+    first.set([cosine.hi, cosine.lo, sine.hi, sine.lo], 4 * (32 - i));
+  }
+  for (let k = 0; k < 128; k++) {
+    // In the quadrant q, (sin, cos) of the row i turn into (cos, −sin), (−sin, −cos), (−cos, sin).
+    const q = k >> 5;
+    const i = 4 * (k & 31);
+    const [s, c] = q & 1 ? [i + 2, i] : [i, i + 2];
+    const signS = q & 2 ? -1 : 1;
+    const signC = (q + 1) & 2 ? -1 : 1;
+    const ca = signC * (first[c] as number);
+    const split = SPLITTER * ca;
+    const high = split - (split - ca);
+    SINES.set(
+      [
+        signS * (first[s] as number),
+        signS * (first[s + 1] as number),
+        ca,
+        signC * (first[c + 1] as number),
+        high,
+        ca - high,
+      ],
+      6 * k,
+    );
   }
 }
 
@@ -208,17 +224,11 @@ function reduceEighth(x: number): number {
 
 /** sin(step·π/64 + r) as hi, lo and its error bound into QUICK at `at`. */
 function sineParts(step: number, k: number, at: number): void {
-  const q = (step >> 5) & 3;
-  const row = 8 * (step & 31);
-  // The quadrant turns (sin, cos) of the row into (cos, −sin), (−sin, −cos), (−cos, sin).
-  const a = q & 1 ? row + 2 : row;
-  const b = q & 1 ? 0 : 2;
-  const signA = q & 2 ? -1 : 1;
-  const signB = (q + 1) & 2 ? -1 : 1;
-  const sa = signA * (SINES[a] as number);
-  const ca = signB * (SINES[row + b] as number);
-  const cah = signB * (SINES[row + 4 + b] as number);
-  const cat = signB * (SINES[row + 5 + b] as number);
+  const row = 6 * (step & 127);
+  const sa = SINES[row] as number;
+  const ca = SINES[row + 2] as number;
+  const cah = SINES[row + 4] as number;
+  const cat = SINES[row + 5] as number;
   const rh = REDUCED[0] as number;
   const rhh = REDUCED[2] as number;
   const rht = REDUCED[3] as number;
@@ -232,8 +242,8 @@ function sineParts(step: number, k: number, at: number): void {
     p -
     (hi - sa) +
     pe +
-    signA * (SINES[a + 1] as number) +
-    signB * (SINES[row + b + 1] as number) * rh +
+    (SINES[row + 1] as number) +
+    (SINES[row + 3] as number) * rh +
     ca * (REDUCED[1] as number) +
     ca * (REDUCED[5] as number) +
     sa * (REDUCED[4] as number);
