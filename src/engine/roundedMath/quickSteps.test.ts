@@ -10,7 +10,10 @@ import {
   reference,
   referencePow,
 } from "../../testing/correctlyRounded.ts";
+import { powerOfTwo, tabledPowerOfTwo } from "./doubleBits.ts";
 import { quickExp, quickExpParts } from "./exp.ts";
+import { fixedOf } from "./fixedPoint.ts";
+import { piFixed } from "./fixedSeries.ts";
 import {
   quickAcos,
   quickArccosineParts,
@@ -22,7 +25,7 @@ import {
 import { quickLn, quickRoundedLn } from "./log.ts";
 import { quickPositivePower, quickPositivePowerParts } from "./pow.ts";
 import { QUICK } from "./quickStep.ts";
-import { quickTrig, quickTrigParts } from "./trig.ts";
+import { EIGHTH_1, EIGHTH_2, EIGHTH_3, quickTrig, quickTrigParts } from "./trig.ts";
 
 const ROUNDED_BY_QUICK_STEP: Readonly<Record<ReferenceName, (x: number) => number>> = {
   exp: (x) => quickExp(x, 0, 0),
@@ -180,4 +183,27 @@ describe("a quick step decides almost every typed argument", () => {
     const undecided = args.filter(([x, y]) => Number.isNaN(quickPositivePower(x, y)));
     expect(undecided.length).toBeLessThan(args.length / 50);
   });
+});
+
+describe("the parts of π/64 that the sines are reduced by", () => {
+  test("the first two leave k times them exact, and all three come within 2^-115 of π/64", () => {
+    const bits = 240;
+    for (const part of [EIGHTH_1, EIGHTH_2]) {
+      const mantissa = fixedOf(part, bits);
+      expect(
+        (mantissa >> BigInt(mantissa.toString(2).length - 28)) <<
+          BigInt(mantissa.toString(2).length - 28),
+      ).toBe(mantissa);
+    }
+    const sum = fixedOf(EIGHTH_1, bits) + fixedOf(EIGHTH_2, bits) + fixedOf(EIGHTH_3, bits);
+    const gap = sum - (piFixed(bits) >> 6n);
+    expect((gap < 0n ? -gap : gap) < 1n << BigInt(bits - 115)).toBe(true);
+  });
+});
+
+test("the tables give every power of two from 2^-1074 to 2^1023", () => {
+  const wrong = Array.from({ length: 2098 }, (_, i) => i - 1074).filter(
+    (k) => tabledPowerOfTwo(k) !== powerOfTwo(k),
+  );
+  expect(wrong).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // sin, cos and tan, correctly rounded: the argument reduced to |r| ≤ π/4 and a quadrant, then
 // the Taylor series of sin r and cos r in r².
 import {
+  add,
   type DoubleDouble,
   div,
   doubleDouble,
@@ -8,12 +9,10 @@ import {
   mul,
   reciprocalSeries,
   SPLITTER,
-  TABLE_BITS,
-  tableEntry,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { divFixed, factorial } from "./fixedPoint.ts";
-import { piFixed, sinCosSeries } from "./fixedSeries.ts";
+import { sinCosSeries } from "./fixedSeries.ts";
 import { decideQuick, QUICK } from "./quickStep.ts";
 import { exactReduction, FAST_REDUCTION_BELOW, reduceQuadrant } from "./reduction.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
@@ -108,40 +107,44 @@ export function quickTrigParts(kind: Kind, x: number): void {
   else sineParts(k + (kind === "cos" ? 32 : 0), k, 0);
 }
 
-// π/64 in three parts, the first two of 28 bits, so that k times them is exact for |k| < 2^25.
-const PI_BITS = 200;
-const PI_SHIFTED = piFixed(PI_BITS);
-const PI_LENGTH = PI_SHIFTED.toString(2).length;
-const keepTop = (m: bigint, bits: number): bigint => {
-  const drop = BigInt(PI_LENGTH - bits);
-  return (m >> drop) << drop;
-};
-const PI_TOP = keepTop(PI_SHIFTED, 28);
-const PI_NEXT = keepTop(PI_SHIFTED - PI_TOP, 56);
-const EIGHTH_SCALE = 2 ** -(PI_BITS + 6);
-const EIGHTH_1 = Number(PI_TOP) * EIGHTH_SCALE;
-const EIGHTH_2 = Number(PI_NEXT) * EIGHTH_SCALE;
-const EIGHTH_3 = Number(PI_SHIFTED - PI_TOP - PI_NEXT) * EIGHTH_SCALE;
+// π/64 in three parts, the first two of at most 28 bits, so that k times them is exact for
+// |k| < 2^25, the third the double nearest to the rest: together within 2^-115 of π/64.
+export const EIGHTH_1 = 0.049087385181337595;
+export const EIGHTH_2 = 3.100292418622974e-11;
+export const EIGHTH_3 = 1.7878714769093224e-19;
 const STEPS_PER_RADIAN = 64 / Math.PI;
 const ROUNDER = 1.5 * 2 ** 52;
 
 /**
  * For k from 0 to 127, six numbers: sa = sin(kπ/64) and ca = cos(kπ/64) as double-doubles, then
- * the halves of ca's high part. Made from the double-double series, to about 2^-100, for k up
- * to 16; the rest by the symmetries of the quarter turn, which are exact.
+ * the halves of ca's high part. sin and cos of π/64 come from the double-double series, those of
+ * its multiples up to π/4 from turning by it sixteen times (about 2^-100 of error a turn), the
+ * rest by the symmetries of the quarter turn, which are exact: all within 2^-95.
  */
 const SINES = new Float64Array(128 * 6);
 {
   const first = new Float64Array(33 * 4);
+  r.hi = EIGHTH_1 + EIGHTH_2;
+  r.lo = EIGHTH_2 - (r.hi - EIGHTH_1) + EIGHTH_3;
+  mul(r.hi, r.lo, r.hi, r.lo, square);
+  const s1 = sinOfR(doubleDouble());
+  const c1 = cosOfR(doubleDouble());
+  const a = doubleDouble();
+  const b = doubleDouble();
+  sine.hi = 0;
+  sine.lo = 0;
+  cosine.hi = 1;
+  cosine.lo = 0;
   for (let i = 0; i <= 16; i++) {
-    const angle = tableEntry((piFixed(TABLE_BITS) * BigInt(i)) >> 6n);
-    r.hi = angle.hi;
-    r.lo = angle.lo;
-    mul(r.hi, r.lo, r.hi, r.lo, square);
-    sinOfR(sine);
-    cosOfR(cosine);
     first.set([sine.hi, sine.lo, cosine.hi, cosine.lo], 4 * i);
     first.set([cosine.hi, cosine.lo, sine.hi, sine.lo], 4 * (32 - i));
+    // (sin, cos) of the next step: sin·cos1 + cos·sin1 and cos·cos1 − sin·sin1.
+    mul(sine.hi, sine.lo, c1.hi, c1.lo, a);
+    mul(cosine.hi, cosine.lo, s1.hi, s1.lo, b);
+    mul(cosine.hi, cosine.lo, c1.hi, c1.lo, cosine);
+    mul(sine.hi, sine.lo, s1.hi, s1.lo, sine);
+    add(cosine.hi, cosine.lo, -sine.hi, -sine.lo, cosine);
+    add(a.hi, a.lo, b.hi, b.lo, sine);
   }
   for (let k = 0; k < 128; k++) {
     // In the quadrant q, (sin, cos) of the row i turn into (cos, −sin), (−sin, −cos), (−cos, sin).
@@ -188,10 +191,11 @@ const REDUCTION_ERROR = 2 ** -111;
 // off, in plain doubles. The reduction: k·P1 and k·P2 are exact and x − k·P1 is exact
 // (Sterbenz); what remains of r is added by exact sums, and P3's own rounding, k·P3's, and that
 // of the sum that takes it, come to |k|·2^-111.7 + 2^-106 |r|. The errors of the rest: the
-// table, 2^-99; sa·(cos r − 1), with |cos r − 1| < 2^-11.7 and z off by 2^-52, its series and
-// product by four roundings more, below |sa|·2^-62.4; sa_lo·(cos r − 1) left out, |sa|·2^-64.7;
+// table, 2^-95 of sa and of ca; sa·(cos r − 1), with |cos r − 1| < 2^-11.7 and z off by 2^-52,
+// its series and product by four roundings more, below |sa|·2^-62.4; sa_lo·(cos r − 1) left
+// out, |sa|·2^-64.7;
 // ca·(sin r − r), |ca r|·2^-64; the bracket's final sum, |sa|·2^-64.6 + |ca r|·2^-66. In all
-// below |sa|·2^-61.8 + |ca r|·2^-63.7 + |k|·2^-111.7, the table's 2^-100 of sa and of ca and
+// below |sa|·2^-61.8 + |ca r|·2^-63.7 + |k|·2^-111.7, the table's 2^-95 of sa and of ca and
 // the reduction's 2^-106 |r| taken into the first two. TABLE_ERROR, PRODUCT_ERROR and
 // REDUCTION_ERROR bound that with room for the test's rounding of lo ± error. (Where sa ≠ 0,
 // |sa| is at most twice |sin x| and |ca r| at most |sin x|; where sa = 0, ca = ±1 and
