@@ -203,3 +203,25 @@ export function oddSeries(uh: number, ul: number, s: Series, out: DoubleDouble):
   evaluateSeries(square.hi, square.lo, s, square);
   return mul(square.hi, square.lo, uh, ul, out);
 }
+
+/** The quotient that `quotient` leaves: its high and low parts. */
+export const QUOTIENT = new Float64Array(2);
+
+/**
+ * (a + al) / (bh + bl) into QUOTIENT, for pairs whose low parts are at most 2^-52 of their high
+ * ones: q = a/bh corrected by (a − q·bh + al − q·bl)/bh, with q·bh an exact Dekker product and
+ * a − q·bh exact, off by under 2^-100 of the quotient.
+ */
+export function quotient(a: number, al: number, bh: number, bl: number): void {
+  const q = a / bh;
+  let s = SPLITTER * q;
+  const qh = s - (s - q);
+  const qt = q - qh;
+  s = SPLITTER * bh;
+  const bhh = s - (s - bh);
+  const bht = bh - bhh;
+  const p = q * bh;
+  const pe = qh * bhh - p + qh * bht + qt * bhh + qt * bht;
+  QUOTIENT[0] = q;
+  QUOTIENT[1] = (a - p - pe + al - q * bl) / bh;
+}

@@ -10,6 +10,8 @@ import {
   mul,
   mulDouble,
   oddSeries,
+  QUOTIENT,
+  quotient,
   reciprocalSeries,
   SPLITTER,
   sqrt,
@@ -219,16 +221,9 @@ export function quickArctangent(
     base += sign;
     sign = -sign;
   }
-  const q = nh / dh;
-  let s = SPLITTER * q;
-  const qh = s - (s - q);
-  const qt = q - qh;
-  s = SPLITTER * dh;
-  const dhh = s - (s - dh);
-  const dht = dh - dhh;
-  const p = q * dh;
-  const pe = qh * dhh - p + qh * dht + qt * dhh + qt * dht;
-  const ul = (nh - p - pe + nl - q * dl) / dh;
+  quotient(nh, nl, dh, dl);
+  const q = QUOTIENT[0] as number;
+  const ul = QUOTIENT[1] as number;
   const z = q * q;
   const tail = ul - ul * z + q * z * (A3 + z * (A5 + z * (A7 + z * (A9 + z * (A11 + z * A13)))));
   const ah = sign * (ARCTANGENTS[2 * j] as number);
@@ -279,23 +274,6 @@ function rootOfOneMinusSquare(x: number): void {
 }
 
 const ROOT = new Float64Array(2);
-
-/** a / (bh + bl) as th + tl in QUOTIENT, for a, bh > 0. */
-function quotient(a: number, al: number, bh: number, bl: number): void {
-  const q = a / bh;
-  let s = SPLITTER * q;
-  const qh = s - (s - q);
-  const qt = q - qh;
-  s = SPLITTER * bh;
-  const bhh = s - (s - bh);
-  const bht = bh - bhh;
-  const p = q * bh;
-  const pe = qh * bhh - p + qh * bht + qt * bhh + qt * bht;
-  QUOTIENT[0] = q;
-  QUOTIENT[1] = (a - p - pe + al - q * bl) / bh;
-}
-
-const QUOTIENT = new Float64Array(2);
 
 /** asin x for 2^-26 ≤ x < 1 by the quick step, into QUICK. */
 export function quickArcsineParts(x: number): void {

@@ -7,6 +7,8 @@ import {
   doubleDouble,
   evaluateSeries,
   mul,
+  QUOTIENT,
+  quotient,
   reciprocalSeries,
   SPLITTER,
 } from "./doubleDouble.ts";
@@ -269,21 +271,13 @@ function tanParts(k: number): void {
   const cl = (QUICK[4] as number) - (cn - ch);
   sh = sn;
   ch = cn;
-  const q = sh / ch;
-  let split = SPLITTER * q;
-  const qh = split - (split - q);
-  const qt = q - qh;
-  split = SPLITTER * ch;
-  const chh = split - (split - ch);
-  const cht = ch - chh;
-  const p = q * ch;
-  const pe = qh * chh - p + qh * cht + qt * chh + qt * cht;
-  const lo = (sh - p - pe + sl - q * cl) / ch;
+  quotient(sh, sl, ch, cl);
+  const q = QUOTIENT[0] as number;
   QUICK[2] =
     Math.abs(q) *
     ((QUICK[2] as number) / Math.abs(sh) + (QUICK[5] as number) / Math.abs(ch) + 2 ** -98);
   QUICK[0] = q;
-  QUICK[1] = lo;
+  QUICK[1] = QUOTIENT[1] as number;
 }
 
 /** The double-double step alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where undecided. */
