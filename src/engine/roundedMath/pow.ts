@@ -3,7 +3,7 @@
 // Unlike e^x and ln x, x^y can be a double or lie exactly halfway between two (2^-1075, or
 // 262143³ as (262143²)^1.5); such a value is worked out exactly instead of ever more closely.
 import { exponentField, powerOfTwo, splitDouble, tabledPowerOfTwo } from "./doubleBits.ts";
-import { doubleDouble, mulDouble, SPLITTER } from "./doubleDouble.ts";
+import { doubleDouble, mulDouble, twoProduct } from "./doubleDouble.ts";
 import {
   expApproximation,
   expDoubleDouble,
@@ -115,13 +115,8 @@ export function quickPositivePowerParts(x: number, y: number): void {
     QUICK[3] = 0;
     return;
   }
-  let s = SPLITTER * y;
-  const yh = s - (s - y);
-  const yl = y - yh;
-  s = SPLITTER * lh;
-  const lhh = s - (s - lh);
-  const lhl = lh - lhh;
-  const tl = yh * lhh - th + yh * lhl + yl * lhh + yl * lhl + y * (QUICK[1] as number);
+  twoProduct(y, lh, scratch);
+  const tl = scratch.lo + y * (QUICK[1] as number);
   quickExpParts(th, tl, Math.abs(y) * lnError * (1 + 2 ** -40) + 2 ** -90);
 }
 
