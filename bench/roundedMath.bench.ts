@@ -218,5 +218,32 @@ export default function run(): void {
       `${c.name.padEnd(9)}${pad(platform.toFixed(0), 6)}${pad(median(times.ours).toFixed(0), 6)}${pad(median(times.fast).toFixed(0), 6)}${pad(median(times.doubleDouble).toFixed(0), 9)}${pad(ratioText(fastRatios), 33)}${pad(`${median(roundRatios(times.doubleDouble, times.platform)).toFixed(2)}×`, 9)}${pad(`${c.goal}×`, 4)} ${fastRatio <= c.goal ? "met   " : "missed"}${pad(`${exact.toFixed(0)} µs`, 10)}  ${quickUndecided}, ${undecided} of ${c.arguments.length}`,
     );
   }
+  hugeArguments();
   if (sink === 0) console.log("(no value was computed)");
+}
+
+/**
+ * cos of huge arguments, as a long paste of cos(10^308)+… gives them: ours, which reduces them
+ * by a table of 2/π's bits, against the exact path alone, which is what took them before.
+ */
+function hugeArguments(): void {
+  const args = Array.from({ length: 200 }, (): [number, number] => [
+    10 ** (6 + random() * 302) * (random() < 0.5 ? -1 : 1),
+    0,
+  ]);
+  roundedCos(1e300);
+  const times = { platform: [] as number[], ours: [] as number[], exact: [] as number[] };
+  for (let round = 0; round < 11; round++) {
+    times.platform.push(nsPerCall(Math.cos, args, 1, 20));
+    times.ours.push(nsPerCall(roundedCos, args, 1, 2));
+    times.exact.push(nsPerCall((x) => exactTrig("cos", x), args, 1, 1));
+  }
+  const [platform, ours, exact] = [times.platform, times.ours, times.exact].map(median) as [
+    number,
+    number,
+    number,
+  ];
+  console.log(
+    `cos of 200 arguments from 10^6 to 10^308, median of 11 rounds: Math ${platform.toFixed(0)} ns, ours ${ours.toFixed(0)} ns (${ratioText(roundRatios(times.ours, times.platform))} Math), the exact path alone ${(exact / 1000).toFixed(1)} µs (${ratioText(roundRatios(times.exact, times.ours))} ours)`,
+  );
 }

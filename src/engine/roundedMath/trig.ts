@@ -16,7 +16,12 @@ import { FAST_PATH_ERROR } from "./exp.ts";
 import { divFixed, factorial } from "./fixedPoint.ts";
 import { sinCosSeries } from "./fixedSeries.ts";
 import { decideQuick, QUICK } from "./quickStep.ts";
-import { exactReduction, FAST_REDUCTION_BELOW, reduceQuadrant } from "./reduction.ts";
+import {
+  exactReduction,
+  FAST_REDUCTION_BELOW,
+  hugeReduction,
+  reduceQuadrant,
+} from "./reduction.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 export type Kind = "sin" | "cos" | "tan";
@@ -83,11 +88,8 @@ function roundedTrig(kind: Kind, x: number): number {
   // Near 0 the first term decides: sin x and tan x round to x, cos x to 1.
   const ax = Math.abs(x);
   if (ax < 2 ** -27 || (kind === "sin" && ax < 2 ** -26)) return kind === "cos" ? 1 : x;
-  if (ax < FAST_REDUCTION_BELOW) {
-    const nearest = fastTrig(kind, x);
-    if (!Number.isNaN(nearest)) return nearest;
-  }
-  return exactTrig(kind, x);
+  const nearest = ax < FAST_REDUCTION_BELOW ? fastTrig(kind, x) : hugeTrig(kind, x);
+  return Number.isNaN(nearest) ? exactTrig(kind, x) : nearest;
 }
 
 /** The fast path alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where it cannot decide. */
@@ -288,6 +290,15 @@ export function doubleDoubleTrig(kind: Kind, x: number): number {
   // The reduction's error, relative to r, at most doubles in the value.
   const relative = FAST_PATH_ERROR + 2 ** -99 + 2 ** -124 / Math.abs(r.hi);
   return roundedOrUndecided(value.hi, value.lo, Math.abs(value.hi) * relative);
+}
+
+/** The double-double step for a finite |x| ≥ 10^6, reduced by 2/π's bits: NaN if undecided. */
+export function hugeTrig(kind: Kind, x: number): number {
+  const quadrant = hugeReduction(x, r);
+  mul(r.hi, r.lo, r.hi, r.lo, square);
+  fastValue(kind, quadrant, value);
+  // The reduction's error, relative to r, at most doubles in the value.
+  return roundedOrUndecided(value.hi, value.lo, Math.abs(value.hi) * (FAST_PATH_ERROR + 2 ** -99));
 }
 
 export const roundedSin = (x: number): number => roundedTrig("sin", x);
