@@ -209,11 +209,13 @@ export const QUOTIENT = new Float64Array(2);
 
 /**
  * (a + al) / (bh + bl) into QUOTIENT, for pairs whose low parts are at most 2^-52 of their high
- * ones: q = a/bh corrected by (a − q·bh + al − q·bl)/bh, with q·bh an exact Dekker product and
- * a − q·bh exact, off by under 2^-100 of the quotient.
+ * ones: q = a·(1/bh), within two units of a/bh, corrected by (a − q·bh + al − q·bl)·(1/bh), with
+ * q·bh an exact Dekker product and a − q·bh exact (Sterbenz), off by under 2^-100 of the
+ * quotient. One division instead of two: a division takes several times a product's time.
+ * A caller that has 1/bh already, to within a unit, may pass it.
  */
-export function quotient(a: number, al: number, bh: number, bl: number): void {
-  const q = a / bh;
+export function quotient(a: number, al: number, bh: number, bl: number, inverse = 1 / bh): void {
+  const q = a * inverse;
   let s = SPLITTER * q;
   const qh = s - (s - q);
   const qt = q - qh;
@@ -223,5 +225,5 @@ export function quotient(a: number, al: number, bh: number, bl: number): void {
   const p = q * bh;
   const pe = qh * bhh - p + qh * bht + qt * bhh + qt * bht;
   QUOTIENT[0] = q;
-  QUOTIENT[1] = (a - p - pe + al - q * bl) / bh;
+  QUOTIENT[1] = (a - p - pe + al - q * bl) * inverse;
 }

@@ -117,35 +117,39 @@ export const doubleDoubleAsin = odd((x) => decided(asinDoubleDouble(x, result)))
 export const doubleDoubleAcos = (x: number): number => decided(halfAngleDoubleDouble(x, result));
 
 /** The quick steps alone: the value, or NaN where the step cannot decide. */
-export const quickAtan = odd((x) => {
-  quickArctangent(x, 0, 0, 1, 0);
-  return decideQuick();
-});
-export const quickAsin = odd((x) => {
-  quickArcsineParts(x);
-  return decideQuick();
-});
-export const quickAcos = (x: number): number => {
+export function quickAtan(x: number): number {
+  quickArctangent(Math.abs(x), 0, 0, 1, 0);
+  return x < 0 ? -decideQuick() : decideQuick();
+}
+export function quickAsin(x: number): number {
+  quickArcsineParts(Math.abs(x));
+  return x < 0 ? -decideQuick() : decideQuick();
+}
+export function quickAcos(x: number): number {
   quickArccosineParts(x);
   return decideQuick();
-};
+}
 
-/**
- * The fast paths alone, for the x that their functions below leave to them: the quick step, or
- * where it gives NaN the double-double step. (None of these values is 0, the other falsy one.)
- */
-export const fastAtan = odd((x) => {
-  quickArctangent(x, 0, 0, 1, 0);
-  return decideQuick() || decided(atanDoubleDouble(x, 0, result));
-});
-export const fastAsin = odd((x) => {
-  quickArcsineParts(x);
-  return decideQuick() || decided(asinDoubleDouble(x, result));
-});
-export const fastAcos = (x: number): number => {
+// The fast paths alone, for the x that their functions below leave to them: the quick step, or
+// where it gives NaN the double-double step. They take the sign off odd functions themselves
+// rather than through `odd`, whose call of a closure engines do not inline. (None of these
+// values is 0, the other falsy one.)
+export function fastAtan(x: number): number {
+  const ax = Math.abs(x);
+  quickArctangent(ax, 0, 0, 1, 0);
+  const value = decideQuick() || decided(atanDoubleDouble(ax, 0, result));
+  return x < 0 ? -value : value;
+}
+export function fastAsin(x: number): number {
+  const ax = Math.abs(x);
+  quickArcsineParts(ax);
+  const value = decideQuick() || decided(asinDoubleDouble(ax, result));
+  return x < 0 ? -value : value;
+}
+export function fastAcos(x: number): number {
   quickArccosineParts(x);
   return decideQuick() || decided(halfAngleDoubleDouble(x, result));
-};
+}
 
 const ROUNDER = 1.5 * 2 ** 52;
 /** For j from 0 to 16, atan(j/16) as a double-double. */
@@ -250,7 +254,7 @@ export function quickArctangent(
 // at most d/(1 + t²) ≤ min(t, 1/t)·2^-100, below 2^-99 of atan t: the `extra` passed on.
 const ROOT_EXTRA = 2 ** -96;
 
-/** √(1 − x²) for 0 ≤ x < 1 into ROOT as hi and lo. */
+/** √(1 − x²) for 0 ≤ x < 1 into ROOT as hi and lo, and 1/hi. */
 function rootOfOneMinusSquare(x: number): void {
   let s = SPLITTER * x;
   const xh = s - (s - x);
@@ -269,16 +273,19 @@ function rootOfOneMinusSquare(x: number): void {
   const rt = r - rh;
   const r2 = r * r;
   const r2l = rh * rh - r2 + 2 * rh * rt + rt * rt;
+  const inverse = 1 / r;
   ROOT[0] = r;
-  ROOT[1] = (wh - r2 - r2l + wl) / (2 * r);
+  ROOT[1] = (wh - r2 - r2l + wl) * (0.5 * inverse);
+  ROOT[2] = inverse;
 }
 
-const ROOT = new Float64Array(2);
+/** The root's high and low parts, and the reciprocal of the high part to within a unit. */
+const ROOT = new Float64Array(3);
 
 /** asin x for 2^-26 ≤ x < 1 by the quick step, into QUICK. */
 export function quickArcsineParts(x: number): void {
   rootOfOneMinusSquare(x);
-  quotient(x, 0, ROOT[0] as number, ROOT[1] as number);
+  quotient(x, 0, ROOT[0] as number, ROOT[1] as number, ROOT[2] as number);
   quickArctangent(QUOTIENT[0] as number, QUOTIENT[1] as number, 0, 1, ROOT_EXTRA);
 }
 
