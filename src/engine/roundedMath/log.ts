@@ -157,9 +157,10 @@ const RECIPROCALS = Float64Array.from(
 // with rh² an exact Dekker square, and the sums e·A + (−ln i)hi + rh − rh²/2 made exact by
 // Fast2Sum: each adds a term no larger than the sum so far (|−ln i| ≥ ln(65/64) > |rh| where
 // i ≠ 1 and e = 0; e·A = 0 or |e·A| ≥ ln 2 − 2^-40 > |ln i|). Every other term is a plain double
-// in lo. The errors: truncation < |r|·2^-68.4; the bracket's polynomial (|value| < |r|·2^-14.6,
-// nine operations) < |r|·2^-65.6; lo's final sum < |r|·2^-67.6 + 2^-100 |ln x|; in all below
-// |r|·2^-65.1. The table (2^-100 of ln i), e ln 2 from its parts A and B (|e|·2^-95, and
+// in lo. The errors: truncation < |r|·2^-68.4; the bracket's polynomial (|value| < |r|·2^-14.5,
+// its leading coefficient and three sums rounded, rh² and two products: under 2^-50.9 of
+// itself) < |r|·2^-65.4; lo's final sum < |r|·2^-67.6 + 2^-100 |ln x|; in all below
+// |r|·2^-65. The table (2^-100 of ln i), e ln 2 from its parts A and B (|e|·2^-95, and
 // |ln x| ≥ 0.34 |e|) and the terms of rl left out (2^-120) add under 2^-93 |ln x|. The bound
 // |rh|·2^-64.5 + |hi|·2^-92 leaves room for the test's rounding of lo ± error. It is a bound on
 // the absolute error, which pow multiplies by its exponent: below 2^-70 where e ≠ 0.
@@ -200,10 +201,11 @@ export function quickLn(x: number): void {
   const e2 = rh - (s2 - s1);
   const s3 = s2 + half;
   const e3 = half - (s3 - s2);
+  // The polynomial in Estrin's order: its halves are worked out side by side.
   const tail =
     rh *
     sh *
-    (D3 + rh * (D4 + rh * (D5 + rh * (D6 + rh * (D7 + rh * (D8 + rh * (D9 + rh * D10)))))));
+    (D3 + rh * D4 + sh * (D5 + rh * D6) + sh * sh * (D7 + rh * D8 + sh * (D9 + rh * D10)));
   const lo =
     e1 + e2 + e3 + (RECIPROCALS[i + 2] as number) + e * LN2_B + (rl - rh * rl - 0.5 * sl) + tail;
   const hi = s3 + lo;
