@@ -42,3 +42,27 @@ export function scaleByPowerOfTwo(q: number, k: number): number {
   if (k < -1022) return q * powerOfTwo(k + 1074) * powerOfTwo(-1074);
   return q * powerOfTwo(k);
 }
+
+// The quick steps read a double's exponent through typed arrays over one buffer, which engines
+// compile to plain loads and stores, and scale by powers of two from tables made by doubling.
+const FLOAT = new Float64Array(1);
+const WORDS = new Uint32Array(FLOAT.buffer);
+const HIGH = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 1 : 0;
+
+/** The sign, exponent field and top 20 mantissa bits of x. */
+export function highWord(x: number): number {
+  FLOAT[0] = x;
+  return WORDS[HIGH] as number;
+}
+
+// 2^k = 2^(32a − 1074) × 2^b for k + 1074 = 32a + b: two short tables, and the product exact.
+const WHOLE_STEPS = new Float64Array(66);
+const SMALL_STEPS = new Float64Array(32);
+for (let a = 0, power = 2 ** -1074; a < 66; a++, power *= 2 ** 32) WHOLE_STEPS[a] = power;
+for (let b = 0, power = 1; b < 32; b++, power *= 2) SMALL_STEPS[b] = power;
+
+/** 2^k for a whole k from −1074 to 1023, from the tables. */
+export function tabledPowerOfTwo(k: number): number {
+  const n = k + 1074;
+  return (WHOLE_STEPS[n >> 5] as number) * (SMALL_STEPS[n & 31] as number);
+}

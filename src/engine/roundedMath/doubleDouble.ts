@@ -29,7 +29,14 @@ export function tableEntry(m: bigint): DoubleDouble {
 }
 
 // 2^27 + 1 splits a double into two halves of 26 bits whose products are exact.
-const SPLITTER = 134217729;
+export const SPLITTER = 134217729;
+
+/** Veltkamp's split of a: a high half of 26 bits and the rest, each exact times 26 bits. */
+export function halves(a: number): [number, number] {
+  const t = SPLITTER * a;
+  const high = t - (t - a);
+  return [high, a - high];
+}
 
 /** a + b exactly; |a| ≥ |b| or a = 0 must hold. */
 export function fastTwoSum(a: number, b: number, out: DoubleDouble): DoubleDouble {
@@ -195,4 +202,28 @@ export function oddSeries(uh: number, ul: number, s: Series, out: DoubleDouble):
   mul(uh, ul, uh, ul, square);
   evaluateSeries(square.hi, square.lo, s, square);
   return mul(square.hi, square.lo, uh, ul, out);
+}
+
+/** The quotient that `quotient` leaves: its high and low parts. */
+export const QUOTIENT = new Float64Array(2);
+
+/**
+ * (a + al) / (bh + bl) into QUOTIENT, for pairs whose low parts are at most 2^-52 of their high
+ * ones: q = a·(1/bh), within two units of a/bh, corrected by (a − q·bh + al − q·bl)·(1/bh), with
+ * q·bh an exact Dekker product and a − q·bh exact (Sterbenz), off by under 2^-100 of the
+ * quotient. One division instead of two: a division takes several times a product's time.
+ * A caller that has 1/bh already, to within a unit, may pass it.
+ */
+export function quotient(a: number, al: number, bh: number, bl: number, inverse = 1 / bh): void {
+  const q = a * inverse;
+  let s = SPLITTER * q;
+  const qh = s - (s - q);
+  const qt = q - qh;
+  s = SPLITTER * bh;
+  const bhh = s - (s - bh);
+  const bht = bh - bhh;
+  const p = q * bh;
+  const pe = qh * bhh - p + qh * bht + qt * bhh + qt * bht;
+  QUOTIENT[0] = q;
+  QUOTIENT[1] = (a - p - pe + al - q * bl) * inverse;
 }

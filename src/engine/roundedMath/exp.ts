@@ -1,20 +1,23 @@
 // e^x, correctly rounded. With n the nearest whole number to 32x / ln 2, x = (32k + j) ln 2 / 32
 // + r with |r| ≤ ln 2 / 64, and e^x = 2^k 2^(j/32) e^r: a table of the 32 powers 2^(j/32),
 // made when the module loads by the exact path's series, and a short series for e^r − 1.
-import { powerOfTwo } from "./doubleBits.ts";
+import { powerOfTwo, tabledPowerOfTwo } from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
   doubleDouble,
   evaluateSeries,
+  halves,
   mul,
   reciprocalSeries,
+  SPLITTER,
   TABLE_BITS,
   tableEntry,
   twoSum,
 } from "./doubleDouble.ts";
 import { factorial, fixedOf } from "./fixedPoint.ts";
 import { expSeries, ln2Fixed } from "./fixedSeries.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 // ln 2 / 32 in three parts, the first two short enough that n times them is exact for
@@ -93,8 +96,84 @@ export function roundedExp(x: number): number {
 
 /** The fast path alone, for x from −707 to 709: e^x, or NaN where it cannot decide. */
 export function fastExp(x: number): number {
+  quickExpParts(x, 0, 0);
+  const quick = decideQuick();
+  return Number.isNaN(quick) ? doubleDoubleExp(x) : quick * tabledPowerOfTwo(QUICK[3] as number);
+}
+
+/** The double-double step alone, for x from −707 to 709: e^x, or NaN where it cannot decide. */
+export function doubleDoubleExp(x: number): number {
   const k = expDoubleDouble(x, 0, result);
   return roundedOrUndecided(result.hi, result.lo, result.hi * FAST_PATH_ERROR) * powerOfTwo(k);
+}
+
+/** 2^(j/32) for j from 0 to 31, four numbers each: high and low parts, and the high part's halves. */
+export const SPLIT_POWERS = Float64Array.from(
+  TABLE.flatMap(({ hi, lo }) => [hi, lo, ...halves(hi)]),
+);
+
+const ROUNDER = 1.5 * 2 ** 52;
+const C3 = 1 / 6;
+const C4 = 1 / 24;
+const C5 = 1 / 120;
+const C6 = 1 / 720;
+const C7 = 1 / 5040;
+
+/** The quick step's bound on its relative error, worked out beside `quickExp`. */
+export const QUICK_EXP_ERROR = 2 ** -62;
+
+// The quick step: e^(th + tl) = 2^k 2^(j/32) e^r as before, but with only the leading terms in
+// double-double. r = rh + rl comes out of the same three-part reduction, then is renormalised
+// by an exact sum, so |rl| ≤ 2^-60; |tl| ≤ 2^-40 moves |r| and the sums' roundings by under 2^-90. With T = Th + Tl the table's entry:
+//   e^x / 2^k = Th + Th·rh + [Tl + Tl·rh + Th·(rl + q)],  q = Σ_{n=2..7} rh^n / n!,
+// Th·rh exact as a Dekker product, Th + Th·rh an exact Fast2Sum (|Th| ≥ 1 > |Th·rh|), and the
+// bracket in plain doubles. With |r| ≤ ln 2 / 64 + 2^-100 < 2^-6.52, the errors, relative to
+// e^x, are below: truncation r^8/8! < 2^-67.5; q's rounding (six coefficients rounded, eight
+// operations, |q| < 2^-13.9, each step at most 2^-53 of a value below that bound) < 2^-65.4;
+// the part r·rl of r²/2 that q leaves out < 2^-66.5; rl + q rounded < 2^-67; Th·(rl + q)
+// rounded < 2^-65.9; the bracket's final addition < 2^-65.8; Tl·(rl + q) left out < 2^-66;
+// the reduction and the table, below 2^-100. Their sum is below 2^-63.1 of e^x; QUICK_EXP_ERROR
+// doubles it, which also covers the rounding of lo ± error in the test and the factor
+// e^r ≤ 1.011 between |Th| and |e^x / 2^k|. `extra` is a caller's further relative error.
+/**
+ * e^(th + tl) for −707 < th < 709 and |tl| ≤ 2^-40, rounded, or NaN where the quick step's
+ * error leaves it undecided.
+ */
+export function quickExp(th: number, tl: number, extra: number): number {
+  quickExpParts(th, tl, extra);
+  return decideQuick() * tabledPowerOfTwo(QUICK[3] as number);
+}
+
+/** The quick step's e^(th + tl) into QUICK: hi, lo and error, times 2^k, and k. */
+export function quickExpParts(th: number, tl: number, extra: number): void {
+  // Adding and taking away 1.5·2^52 rounds a number below 2^51 to a whole one, ties to even.
+  const n = th * STEPS_PER_UNIT + ROUNDER - ROUNDER;
+  const i = 4 * (n & 31);
+  const a = th - n * STEP_1;
+  const b = -n * STEP_2;
+  let s = a + b;
+  let v = s - a;
+  const w = a - (s - v) + (b - v) + (tl - n * STEP_3);
+  const rh = s + w;
+  v = rh - s;
+  const rl = s - (rh - v) + (w - v);
+  const q = rh * rh * (0.5 + rh * (C3 + rh * (C4 + rh * (C5 + rh * (C6 + rh * C7)))));
+  const th0 = SPLIT_POWERS[i] as number;
+  const tl0 = SPLIT_POWERS[i + 1] as number;
+  const thh = SPLIT_POWERS[i + 2] as number;
+  const thl = SPLIT_POWERS[i + 3] as number;
+  const t = SPLITTER * rh;
+  const rhh = t - (t - rh);
+  const rhl = rh - rhh;
+  const p = th0 * rh;
+  const pe = thh * rhh - p + thh * rhl + thl * rhh + thl * rhl;
+  const hi = th0 + p;
+  s = p - (hi - th0);
+  const lo = s + pe + tl0 + tl0 * rh + th0 * (rl + q);
+  QUICK[0] = hi;
+  QUICK[1] = lo;
+  QUICK[2] = hi * (QUICK_EXP_ERROR + extra);
+  QUICK[3] = (n - (n & 31)) / 32;
 }
 
 /** e^x by the exact path alone, for |x| from 2^-54 to 746. */

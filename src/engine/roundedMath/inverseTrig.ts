@@ -10,7 +10,10 @@ import {
   mul,
   mulDouble,
   oddSeries,
+  QUOTIENT,
+  quotient,
   reciprocalSeries,
+  SPLITTER,
   sqrt,
   TABLE_BITS,
   tableEntry,
@@ -19,6 +22,7 @@ import {
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { divFixed, fixedOf, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
 import { atanFixed } from "./fixedSeries.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 const HALF_PI_HI = Math.PI / 2;
@@ -107,10 +111,195 @@ const odd =
   (x: number): number =>
     x < 0 ? -f(-x) : f(x);
 
-/** The fast paths alone, for the x that their functions below leave to them. */
-export const fastAtan = odd((x) => decided(atanDoubleDouble(x, 0, result)));
-export const fastAsin = odd((x) => decided(asinDoubleDouble(x, result)));
-export const fastAcos = (x: number): number => decided(halfAngleDoubleDouble(x, result));
+/** The double-double steps alone, for the x that their functions below leave to them. */
+export const doubleDoubleAtan = odd((x) => decided(atanDoubleDouble(x, 0, result)));
+export const doubleDoubleAsin = odd((x) => decided(asinDoubleDouble(x, result)));
+export const doubleDoubleAcos = (x: number): number => decided(halfAngleDoubleDouble(x, result));
+
+/** The quick steps alone: the value, or NaN where the step cannot decide. */
+export function quickAtan(x: number): number {
+  quickArctangent(Math.abs(x), 0, 0, 1, 0);
+  return x < 0 ? -decideQuick() : decideQuick();
+}
+export function quickAsin(x: number): number {
+  quickArcsineParts(Math.abs(x));
+  return x < 0 ? -decideQuick() : decideQuick();
+}
+export function quickAcos(x: number): number {
+  quickArccosineParts(x);
+  return decideQuick();
+}
+
+// The fast paths alone, for the x that their functions below leave to them: the quick step, or
+// where it gives NaN the double-double step. They take the sign off odd functions themselves
+// rather than through `odd`, whose call of a closure engines do not inline. (None of these
+// values is 0, the other falsy one.)
+export function fastAtan(x: number): number {
+  const ax = Math.abs(x);
+  quickArctangent(ax, 0, 0, 1, 0);
+  const value = decideQuick() || decided(atanDoubleDouble(ax, 0, result));
+  return x < 0 ? -value : value;
+}
+export function fastAsin(x: number): number {
+  const ax = Math.abs(x);
+  quickArcsineParts(ax);
+  const value = decideQuick() || decided(asinDoubleDouble(ax, result));
+  return x < 0 ? -value : value;
+}
+export function fastAcos(x: number): number {
+  quickArccosineParts(x);
+  return decideQuick() || decided(halfAngleDoubleDouble(x, result));
+}
+
+const ROUNDER = 1.5 * 2 ** 52;
+/** For j from 0 to 16, atan(j/16) as a double-double. */
+const ARCTANGENTS = Float64Array.from(ATAN_POINTS.flatMap(({ hi, lo }) => [hi, lo]));
+const A3 = -1 / 3;
+const A5 = 1 / 5;
+const A7 = -1 / 7;
+const A9 = 1 / 9;
+const A11 = -1 / 11;
+const A13 = 1 / 13;
+
+/** The quick step's bound on its error relative to the value; see quickArctangent. */
+const QUICK_ATAN_ERROR = 2 ** -61;
+
+// The quick step: for t = th + tl ≥ 0 and c = j/16 the nearest point to t (or to 1/t beyond 1),
+//   atan t = atan c + atan u,             u = (t − c)/(1 + t c),   t ≤ 1,
+//   atan t = π/2 − atan c − atan u,       u = (1 − c t)/(t + c),   t > 1,
+// with |u| ≤ 1/32. Numerator and denominator are double-doubles good to 2^-104: c has five
+// bits, so c times either half of th is exact; t − c and 1 − c·th are exact (Sterbenz: t and c,
+// or c·th and 1, lie within a factor of 2, or c = 0). u = uh + ul from q = N/D corrected by
+// (N − q·Dh − q·Dl)/Dh, q·Dh an exact Dekker product: off by under 2^-100 |u|. Then
+//   atan u = uh + [ul (1 − uh²) + uh³ (−1/3 + uh²/5 − … + uh^10/13)],
+// truncated below 2^-73.9 |u|, the bracket in plain doubles: its polynomial and products off
+// by under 2^-63.6 |u|, the rest of ul's series below 2^-100 |u|. The value is
+// base·π/2 ± (atan c + atan u), its leading parts summed exactly by Fast2Sum: base·π/2 is 0 or
+// at least π/2 > atan c + 1/32, and |atan c| ≥ atan(1/16) > |u| or c = 0. lo's final sum adds
+// under 2^-64.6 |u|, and the table 2^-100 of the value. So the error is below 2^-62.4 |u| +
+// 2^-99 of the value, and |u| ≤ 1.01 times the value: where base = 0 and c ≠ 0, atan t ≥
+// atan(1/32) ≥ 1/32.01; where c = 0, atan t ≥ |u|(1 − u²/3); otherwise the value is above π/4.
+// QUICK_ATAN_ERROR bounds that with room for the test's rounding of lo ± error.
+/**
+ * base·π/2 + sign·atan(th + tl) into QUICK as hi, lo and error, for th ≥ 0 with |tl| ≤
+ * ulp(th)/2, base 0, 1 or 2 and a sign ±1 that leave the value positive; `extra` is a caller's
+ * relative error.
+ */
+export function quickArctangent(
+  th: number,
+  tl: number,
+  base: number,
+  sign: number,
+  extra: number,
+): void {
+  let nh: number;
+  let nl: number;
+  let dh: number;
+  let dl: number;
+  let j: number;
+  const split = SPLITTER * th;
+  const thh = split - (split - th);
+  const tht = th - thh;
+  if (th <= 1) {
+    j = th * 16 + ROUNDER - ROUNDER;
+    const c = j * 0.0625;
+    const n = th - c;
+    nh = n + tl;
+    nl = tl - (nh - n);
+    const a = c * thh;
+    const d = 1 + a;
+    const w = a - (d - 1) + c * tht + c * tl;
+    dh = d + w;
+    dl = w - (dh - d);
+  } else {
+    j = 16 / th + ROUNDER - ROUNDER;
+    const c = j * 0.0625;
+    const n = 1 - c * thh;
+    const m = -c * tht - c * tl;
+    nh = n + m;
+    let v = nh - n;
+    nl = n - (nh - v) + (m - v);
+    dh = th + c;
+    v = dh - th;
+    dl = th - (dh - v) + (c - v) + tl;
+    base += sign;
+    sign = -sign;
+  }
+  quotient(nh, nl, dh, dl);
+  const q = QUOTIENT[0] as number;
+  const ul = QUOTIENT[1] as number;
+  const z = q * q;
+  const tail = ul - ul * z + q * z * (A3 + z * (A5 + z * (A7 + z * (A9 + z * (A11 + z * A13)))));
+  const ah = sign * (ARCTANGENTS[2 * j] as number);
+  const bh = base * HALF_PI_HI;
+  const h = bh + ah;
+  const su = sign * q;
+  const hi = h + su;
+  const lo =
+    ah -
+    (h - bh) +
+    (su - (hi - h)) +
+    base * HALF_PI_LO +
+    sign * (ARCTANGENTS[2 * j + 1] as number) +
+    sign * tail;
+  QUICK[0] = hi;
+  QUICK[1] = lo;
+  QUICK[2] = Math.abs(hi) * (QUICK_ATAN_ERROR + extra);
+}
+
+// asin x = atan(x/√(1 − x²)) and acos x = atan(√(1 − x²)/x), or π − that for x < 0, with
+// 1 − x² exact as (1 − ph) − pl from the exact square ph + pl, renormalised, and its square
+// root (one Newton step from Math.sqrt, with an exact Dekker square) and the quotient as
+// double-doubles, off by under 2^-100 of themselves. An error d of t moves atan t by
+// at most d/(1 + t²) ≤ min(t, 1/t)·2^-100, below 2^-99 of atan t: the `extra` passed on.
+const ROOT_EXTRA = 2 ** -96;
+
+/** √(1 − x²) for 0 ≤ x < 1 into ROOT as hi and lo, and 1/hi. */
+function rootOfOneMinusSquare(x: number): void {
+  let s = SPLITTER * x;
+  const xh = s - (s - x);
+  const xt = x - xh;
+  const ph = x * x;
+  const pl = xh * xh - ph + 2 * xh * xt + xt * xt;
+  const w = 1 - ph;
+  const v = w - 1;
+  const e = 1 - (w - v) + (-ph - v) - pl;
+  // Renormalised: the square root's one correction step needs wl below 2^-52 of wh.
+  const wh = w + e;
+  const wl = e - (wh - w);
+  const r = Math.sqrt(wh);
+  s = SPLITTER * r;
+  const rh = s - (s - r);
+  const rt = r - rh;
+  const r2 = r * r;
+  const r2l = rh * rh - r2 + 2 * rh * rt + rt * rt;
+  const inverse = 1 / r;
+  ROOT[0] = r;
+  ROOT[1] = (wh - r2 - r2l + wl) * (0.5 * inverse);
+  ROOT[2] = inverse;
+}
+
+/** The root's high and low parts, and the reciprocal of the high part to within a unit. */
+const ROOT = new Float64Array(3);
+
+/** asin x for 2^-26 ≤ x < 1 by the quick step, into QUICK. */
+export function quickArcsineParts(x: number): void {
+  rootOfOneMinusSquare(x);
+  quotient(x, 0, ROOT[0] as number, ROOT[1] as number, ROOT[2] as number);
+  quickArctangent(QUOTIENT[0] as number, QUOTIENT[1] as number, 0, 1, ROOT_EXTRA);
+}
+
+/** acos x for |x| < 1 by the quick step, into QUICK; 0 is left to the next step. */
+export function quickArccosineParts(x: number): void {
+  const ax = Math.abs(x);
+  rootOfOneMinusSquare(ax);
+  quotient(ROOT[0] as number, ROOT[1] as number, ax, 0);
+  const th = QUOTIENT[0] as number;
+  const tl = QUOTIENT[1] as number;
+  if (x > 0) quickArctangent(th, tl, 0, 1, ROOT_EXTRA);
+  else quickArctangent(th, tl, 2, -1, ROOT_EXTRA);
+  if (x === 0) QUICK[2] = Number.NaN;
+}
 
 /** The fast path's value, or where it cannot decide the exact path's. */
 function eitherPath(fast: (x: number) => number, exact: (x: number) => number, x: number): number {

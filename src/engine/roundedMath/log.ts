@@ -1,7 +1,13 @@
 // ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2, and c = j/64 the nearest
 // of 47 points to m, ln x = e ln 2 + ln c + 2 atanh((m − c)/(m + c)); |m − c| ≤ 1/128 leaves a
 // short atanh series. The table of ln c is made when the module loads, by the exact path.
-import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
+import {
+  exponentField,
+  highWord,
+  powerOfTwo,
+  splitDouble,
+  tabledPowerOfTwo,
+} from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
@@ -10,6 +16,7 @@ import {
   mulDouble,
   oddSeries,
   reciprocalSeries,
+  SPLITTER,
   TABLE_BITS,
   tableEntry,
   twoSum,
@@ -17,6 +24,7 @@ import {
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { bitLength, divFixed, one } from "./fixedPoint.ts";
 import { atanhSeries, ln2Fixed } from "./fixedSeries.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 // ln 2 as a double-double: the language defines Math.LN2 as the double nearest to it.
@@ -105,6 +113,113 @@ export function roundedLn(x: number): number {
 
 /** The fast path alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
 export function fastLn(x: number): number {
+  quickLn(x);
+  const quick = decideQuick();
+  return Number.isNaN(quick) ? doubleDoubleLn(x) : quick;
+}
+
+/** The quick step alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
+export function quickRoundedLn(x: number): number {
+  quickLn(x);
+  return decideQuick();
+}
+
+/** The double-double step alone, for a positive, finite x ≠ 1: ln x, or NaN where undecided. */
+export function doubleDoubleLn(x: number): number {
   lnDoubleDouble(x, result);
   return roundedOrUndecided(result.hi, result.lo, Math.abs(result.hi) * FAST_PATH_ERROR);
 }
+
+// ln 2 in a part of 42 bits, which any exponent times it leaves exact, and the rest.
+const LN2_A = Math.round(LN2_HI * 2 ** 42) / 2 ** 42;
+const LN2_B = LN2_HI - LN2_A + LN2_LO;
+
+/**
+ * For j from 45 to 91, three numbers: the reciprocal i of c = j/64 rounded to 26 bits, and
+ * −ln i as a double-double. With c i = 1 + ε, |ε| < 2^-25 and ε of a few bits, −ln i =
+ * ln c − ε + ε²/2 − ε³/3 to well within 2^-100.
+ */
+const RECIPROCALS = Float64Array.from(
+  LN_POINTS.flatMap((point, index) => {
+    const j = FIRST_POINT + index;
+    const reciprocal = Math.round((2 ** 25 * 64) / j) / 2 ** 25;
+    const e = (j * reciprocal) / 64 - 1;
+    add(point.hi, point.lo, -e, (e * e) / 2 - (e * e * e) / 3, scratch);
+    return [reciprocal, scratch.hi, scratch.lo];
+  }),
+);
+
+// The quick step: x = 2^e m as in lnDoubleDouble, i the short reciprocal of the nearest c = j/64,
+// r = m i − 1 and ln x = e ln 2 − ln i + ln(1 + r). With m split in halves of 26 bits, mh·i and
+// ml·i are exact, mh·i − 1 is exact (Sterbenz), and their exact sum gives r = rh + rl with no
+// error; |r| ≤ (1/128)/(45/64) + 2^-24 < 2^-6.49. Then
+//   ln(1 + r) = rh − rh²/2 + [rl − rh·rl + rh³ (1/3 − rh/4 + … − rh^8/10)],
+// with rh² an exact Dekker square, and the sums e·A + (−ln i)hi + rh − rh²/2 made exact by
+// Fast2Sum: each adds a term no larger than the sum so far (|−ln i| ≥ ln(65/64) > |rh| where
+// i ≠ 1 and e = 0; e·A = 0 or |e·A| ≥ ln 2 − 2^-40 > |ln i|). Every other term is a plain double
+// in lo. The errors: truncation < |r|·2^-68.4; the bracket's polynomial (|value| < |r|·2^-14.5,
+// its leading coefficient and three sums rounded, rh² and two products: under 2^-50.9 of
+// itself) < |r|·2^-65.4; lo's final sum < |r|·2^-67.6 + 2^-100 |ln x|; in all below
+// |r|·2^-65. The table (2^-100 of ln i), e ln 2 from its parts A and B (|e|·2^-95, and
+// |ln x| ≥ 0.34 |e|) and the terms of rl left out (2^-120) add under 2^-93 |ln x|. The bound
+// |rh|·2^-64.5 + |hi|·2^-92 leaves room for the test's rounding of lo ± error. It is a bound on
+// the absolute error, which pow multiplies by its exponent: below 2^-70 where e ≠ 0.
+/**
+ * ln x into QUICK for a positive, finite x: hi and lo, renormalised, and the bound on its error;
+ * NaN as the bound for a subnormal x, which it leaves to lnDoubleDouble.
+ */
+export function quickLn(x: number): void {
+  const high = highWord(x);
+  if (high < 0x00100000) {
+    QUICK[2] = Number.NaN;
+    return;
+  }
+  // The mantissa from 1/√2 to √2: its top bits above those of √2 take it down a binade.
+  const e = (high >>> 20) - 1023 + ((high & 0x000fffff) > 0x6a09e ? 1 : 0);
+  const m = x * tabledPowerOfTwo(-e);
+  // m·64 + 1/2 is exact, so truncating it rounds m·64 to the nearest whole number.
+  const i = 3 * (((m * 64 + 0.5) | 0) - FIRST_POINT);
+  const reciprocal = RECIPROCALS[i] as number;
+  const t = SPLITTER * m;
+  const mh = t - (t - m);
+  const a = mh * reciprocal - 1;
+  const b = (m - mh) * reciprocal;
+  const rh = a + b;
+  let v = rh - a;
+  const rl = a - (rh - v) + (b - v);
+  const t2 = SPLITTER * rh;
+  const rhh = t2 - (t2 - rh);
+  const rht = rh - rhh;
+  const sh = rh * rh;
+  const sl = rhh * rhh - sh + 2 * rhh * rht + rht * rht;
+  const half = -0.5 * sh;
+  const ea = e * LN2_A;
+  const lh = RECIPROCALS[i + 1] as number;
+  const s1 = ea + lh;
+  const e1 = lh - (s1 - ea);
+  const s2 = s1 + rh;
+  const e2 = rh - (s2 - s1);
+  const s3 = s2 + half;
+  const e3 = half - (s3 - s2);
+  // The polynomial in Estrin's order: its halves are worked out side by side.
+  const tail =
+    rh *
+    sh *
+    (D3 + rh * D4 + sh * (D5 + rh * D6) + sh * sh * (D7 + rh * D8 + sh * (D9 + rh * D10)));
+  const lo =
+    e1 + e2 + e3 + (RECIPROCALS[i + 2] as number) + e * LN2_B + (rl - rh * rl - 0.5 * sl) + tail;
+  const hi = s3 + lo;
+  v = lo - (hi - s3);
+  QUICK[0] = hi;
+  QUICK[1] = v;
+  QUICK[2] = Math.abs(rh) * 2 ** -64.5 + Math.abs(hi) * 2 ** -92;
+}
+
+const D3 = 1 / 3;
+const D4 = -1 / 4;
+const D5 = 1 / 5;
+const D6 = -1 / 6;
+const D7 = 1 / 7;
+const D8 = -1 / 8;
+const D9 = 1 / 9;
+const D10 = -1 / 10;

@@ -2,18 +2,20 @@
 // 746 wherever the result is neither an infinity nor zero, so that bound costs some ten bits.
 // Unlike e^x and ln x, x^y can be a double or lie exactly halfway between two (2^-1075, or
 // 262143³ as (262143²)^1.5); such a value is worked out exactly instead of ever more closely.
-import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
-import { doubleDouble, mulDouble } from "./doubleDouble.ts";
+import { exponentField, powerOfTwo, splitDouble, tabledPowerOfTwo } from "./doubleBits.ts";
+import { doubleDouble, mulDouble, twoProduct } from "./doubleDouble.ts";
 import {
   expApproximation,
   expDoubleDouble,
   FAST_ABOVE,
   FAST_BELOW,
   OVERFLOW_BEYOND,
+  quickExpParts,
   UNDERFLOW_BELOW,
 } from "./exp.ts";
 import { wholeSqrt } from "./fixedPoint.ts";
-import { lnDoubleDouble, lnFixed } from "./log.ts";
+import { lnDoubleDouble, lnFixed, quickLn } from "./log.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided, roundScaled } from "./rounding.ts";
 
 // The error of ln x (2^-98), times |y ln x| < 2^10, and that of e^t.
@@ -84,6 +86,45 @@ const scratch = doubleDouble();
  * cannot decide.
  */
 export function fastPositivePower(x: number, y: number): number {
+  const quick = quickPositivePower(x, y);
+  return Number.isNaN(quick) ? doubleDoublePositivePower(x, y) : quick;
+}
+
+// The quick step: t = y ln x from ln's quick step, whose error bound δ (absolute) comes back
+// with it; y·(ln x)hi is an exact Dekker product and y·(ln x)lo is rounded once, below 2^-96.
+// An error d in t is a relative error e^d − 1 < d (1 + 2^-40) in e^t, so exp's quick step takes
+// |y| δ (1 + 2^-40) + 2^-90 as its further error. t is left to the double-double step where
+// e^t would not be a normal double.
+/**
+ * The quick step alone, for a positive, finite x ≠ 1 and a finite y ≠ 0: x^y, or NaN where it
+ * cannot decide.
+ */
+export function quickPositivePower(x: number, y: number): number {
+  quickPositivePowerParts(x, y);
+  return decideQuick() * tabledPowerOfTwo(QUICK[3] as number);
+}
+
+/** The quick step's x^y into QUICK as exp's quick step leaves it; the error NaN out of range. */
+export function quickPositivePowerParts(x: number, y: number): void {
+  quickLn(x);
+  const lh = QUICK[0] as number;
+  const lnError = QUICK[2] as number;
+  const th = y * lh;
+  if (!(th > FAST_ABOVE && th < FAST_BELOW)) {
+    QUICK[2] = Number.NaN;
+    QUICK[3] = 0;
+    return;
+  }
+  twoProduct(y, lh, scratch);
+  const tl = scratch.lo + y * (QUICK[1] as number);
+  quickExpParts(th, tl, Math.abs(y) * lnError * (1 + 2 ** -40) + 2 ** -90);
+}
+
+/**
+ * The double-double step alone, for a positive, finite x ≠ 1 and a finite y ≠ 0: x^y, or NaN
+ * where it cannot decide.
+ */
+export function doubleDoublePositivePower(x: number, y: number): number {
   lnDoubleDouble(x, scratch);
   mulDouble(scratch.hi, scratch.lo, y, scratch);
   const t = scratch.hi;

@@ -5,8 +5,8 @@
 // double comes to a multiple of π/2 is some 2^-61, so 128 bits more cover it.
 
 import { splitDouble } from "./doubleBits.ts";
-import { add, type DoubleDouble, twoSum } from "./doubleDouble.ts";
-import { mulFixed } from "./fixedPoint.ts";
+import { add, type DoubleDouble, mul, twoSum } from "./doubleDouble.ts";
+import { bitLength, mulFixed } from "./fixedPoint.ts";
 import { piFixed } from "./fixedSeries.ts";
 
 const HALF_PI_1 = 1.5707963267341256;
@@ -39,10 +39,54 @@ export function exactReduction(x: number, p: number): { r: bigint; quadrant: num
   const { mantissa, exponent } = splitDouble(x);
   const bits = Math.max(exponent, 0) + p + 128;
   // 2/π with `bits` bits after the point.
-  const twoOverPi = (1n << BigInt(2 * bits + 9)) / piFixed(bits + 8);
+  const twoOverPi =
+    bits <= TWO_OVER_PI_BITS
+      ? twoOverPiFixed() >> BigInt(TWO_OVER_PI_BITS - bits)
+      : (1n << BigInt(2 * bits + 9)) / piFixed(bits + 8);
   const product = mantissa * twoOverPi;
   const point = BigInt(bits - exponent);
   const k = (product + (1n << (point - 1n))) >> point;
   const fraction = (product - (k << point)) >> (point - BigInt(p));
   return { r: mulFixed(fraction, piFixed(p) >> 1n, p), quadrant: Number(k & 3n) };
+}
+
+// 2/π to as many bits as the largest double and the exact path's first pass take, worked out
+// once, when the first argument past FAST_REDUCTION_BELOW comes; every later one then costs one
+// multiplication instead of a long division.
+const TWO_OVER_PI_BITS = 1600;
+let twoOverPi: bigint | undefined;
+
+/** 2/π with TWO_OVER_PI_BITS bits after the point, rounded down. */
+function twoOverPiFixed(): bigint {
+  twoOverPi ??= (1n << BigInt(2 * TWO_OVER_PI_BITS + 9)) / piFixed(TWO_OVER_PI_BITS + 8);
+  return twoOverPi;
+}
+
+// ½π as a double-double.
+const HALF_PI_HI = Math.PI / 2;
+const HALF_PI_LO = 6.123233995736766e-17;
+
+/**
+ * r as out, for a finite |x| ≥ 10^6, to under 2^-100 |r|; gives the quadrant 0 to 3. x times
+ * 2/π's bits is exact to 2^-300, its distance f to the nearest whole number k is cut to its
+ * top 110 bits (|f| > 2^-63, as no double comes nearer than 2^-61 to a multiple of π/2), and
+ * r = f·π/2 is one double-double product.
+ */
+export function hugeReduction(x: number, out: DoubleDouble): number {
+  const { mantissa, exponent } = splitDouble(x);
+  const point = BigInt(TWO_OVER_PI_BITS - exponent);
+  const product = mantissa * twoOverPiFixed();
+  const k = (product + (1n << (point - 1n))) >> point;
+  const fraction = product - (k << point);
+  const length = bitLength(fraction < 0n ? -fraction : fraction);
+  const shift = BigInt(Math.max(0, length - 110));
+  const f = fraction >> shift;
+  const fh = Number(f);
+  const scale = 2 ** (Number(shift) - Number(point));
+  mul(fh * scale, Number(f - BigInt(fh)) * scale, HALF_PI_HI, HALF_PI_LO, out);
+  const quadrant = Number(k & 3n);
+  if (x > 0) return quadrant;
+  out.hi = -out.hi;
+  out.lo = -out.lo;
+  return -quadrant & 3;
 }

@@ -1,17 +1,27 @@
 // sin, cos and tan, correctly rounded: the argument reduced to |r| ≤ π/4 and a quadrant, then
 // the Taylor series of sin r and cos r in r².
 import {
+  add,
   type DoubleDouble,
   div,
   doubleDouble,
   evaluateSeries,
   mul,
+  QUOTIENT,
+  quotient,
   reciprocalSeries,
+  SPLITTER,
 } from "./doubleDouble.ts";
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { divFixed, factorial } from "./fixedPoint.ts";
 import { sinCosSeries } from "./fixedSeries.ts";
-import { exactReduction, FAST_REDUCTION_BELOW, reduceQuadrant } from "./reduction.ts";
+import { decideQuick, QUICK } from "./quickStep.ts";
+import {
+  exactReduction,
+  FAST_REDUCTION_BELOW,
+  hugeReduction,
+  reduceQuadrant,
+} from "./reduction.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 export type Kind = "sin" | "cos" | "tan";
@@ -78,21 +88,217 @@ function roundedTrig(kind: Kind, x: number): number {
   // Near 0 the first term decides: sin x and tan x round to x, cos x to 1.
   const ax = Math.abs(x);
   if (ax < 2 ** -27 || (kind === "sin" && ax < 2 ** -26)) return kind === "cos" ? 1 : x;
-  if (ax < FAST_REDUCTION_BELOW) {
-    const nearest = fastTrig(kind, x);
-    if (!Number.isNaN(nearest)) return nearest;
-  }
-  return exactTrig(kind, x);
+  const nearest = ax < FAST_REDUCTION_BELOW ? fastTrig(kind, x) : hugeTrig(kind, x);
+  return Number.isNaN(nearest) ? exactTrig(kind, x) : nearest;
 }
 
 /** The fast path alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where it cannot decide. */
 export function fastTrig(kind: Kind, x: number): number {
+  const quick = quickTrig(kind, x);
+  return Number.isNaN(quick) ? doubleDoubleTrig(kind, x) : quick;
+}
+
+/** The quick step alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where it cannot decide. */
+export function quickTrig(kind: Kind, x: number): number {
+  quickTrigParts(kind, x);
+  return decideQuick();
+}
+
+/** The quick step's value for 2^-27 ≤ |x| < 10^6 into QUICK: hi, lo and error. */
+export function quickTrigParts(kind: Kind, x: number): void {
+  const k = reduceEighth(x);
+  if (kind === "tan") tanParts(k);
+  else sineParts(k + (kind === "cos" ? 32 : 0), k, 0);
+}
+
+// π/64 in three parts, the first two of at most 28 bits, so that k times them is exact for
+// |k| < 2^25, the third the double nearest to the rest: together within 2^-115 of π/64.
+export const EIGHTH_1 = 0.049087385181337595;
+export const EIGHTH_2 = 3.100292418622974e-11;
+export const EIGHTH_3 = 1.7878714769093224e-19;
+const STEPS_PER_RADIAN = 64 / Math.PI;
+const ROUNDER = 1.5 * 2 ** 52;
+
+/**
+ * For k from 0 to 127, six numbers: sa = sin(kπ/64) and ca = cos(kπ/64) as double-doubles, then
+ * the halves of ca's high part. sin and cos of π/64 come from the double-double series, those of
+ * its multiples up to π/4 from turning by it sixteen times (about 2^-100 of error a turn), the
+ * rest by the symmetries of the quarter turn, which are exact: all within 2^-95.
+ */
+const SINES = new Float64Array(128 * 6);
+{
+  const first = new Float64Array(33 * 4);
+  r.hi = EIGHTH_1 + EIGHTH_2;
+  r.lo = EIGHTH_2 - (r.hi - EIGHTH_1) + EIGHTH_3;
+  mul(r.hi, r.lo, r.hi, r.lo, square);
+  const s1 = sinOfR(doubleDouble());
+  const c1 = cosOfR(doubleDouble());
+  const a = doubleDouble();
+  const b = doubleDouble();
+  sine.hi = 0;
+  sine.lo = 0;
+  cosine.hi = 1;
+  cosine.lo = 0;
+  for (let i = 0; i <= 16; i++) {
+    first.set([sine.hi, sine.lo, cosine.hi, cosine.lo], 4 * i);
+    first.set([cosine.hi, cosine.lo, sine.hi, sine.lo], 4 * (32 - i));
+    // (sin, cos) of the next step: sin·cos1 + cos·sin1 and cos·cos1 − sin·sin1.
+    mul(sine.hi, sine.lo, c1.hi, c1.lo, a);
+    mul(cosine.hi, cosine.lo, s1.hi, s1.lo, b);
+    mul(cosine.hi, cosine.lo, c1.hi, c1.lo, cosine);
+    mul(sine.hi, sine.lo, s1.hi, s1.lo, sine);
+    add(cosine.hi, cosine.lo, -sine.hi, -sine.lo, cosine);
+    add(a.hi, a.lo, b.hi, b.lo, sine);
+  }
+  for (let k = 0; k < 128; k++) {
+    // In the quadrant q, (sin, cos) of the row i turn into (cos, −sin), (−sin, −cos), (−cos, sin).
+    const q = k >> 5;
+    const i = 4 * (k & 31);
+    const [s, c] = q & 1 ? [i + 2, i] : [i, i + 2];
+    const signS = q & 2 ? -1 : 1;
+    const signC = (q + 1) & 2 ? -1 : 1;
+    const ca = signC * (first[c] as number);
+    const split = SPLITTER * ca;
+    const high = split - (split - ca);
+    SINES.set(
+      [
+        signS * (first[s] as number),
+        signS * (first[s + 1] as number),
+        ca,
+        signC * (first[c + 1] as number),
+        high,
+        ca - high,
+      ],
+      6 * k,
+    );
+  }
+}
+
+const S3 = -1 / 6;
+const S5 = 1 / 120;
+const S7 = -1 / 5040;
+const S9 = 1 / 362880;
+const K4 = 1 / 24;
+const K6 = -1 / 720;
+const K8 = 1 / 40320;
+
+/** The quick step's bounds on its error, as parts of |sa|, of |ca·rh|, and per step of k. */
+const TABLE_ERROR = 2 ** -61.5;
+const PRODUCT_ERROR = 2 ** -63.5;
+const REDUCTION_ERROR = 2 ** -111;
+
+// The quick step: x = kπ/64 + r with |r| ≤ π/128 + 2^-80, k = 32q + i, and with a = kπ/64,
+// sa = sin a and ca = cos a from the table's row i and the quadrant q,
+//   sin x = sa + ca·rh + [sa_lo + ca_lo·rh + ca·rl + sa·(cos r − 1) + ca·(sin r − r)],
+// ca·rh an exact Dekker product and sa + ca·rh an exact Fast2Sum: |sa| ≥ sin(π/64) > |ca·r|, or
+// sa = 0. cos r − 1 and sin r − r are series in z = rh (rh + 2 rl) to r^8 and r^9, below 2^-75
+// off, in plain doubles. The reduction: k·P1 and k·P2 are exact and x − k·P1 is exact
+// (Sterbenz); what remains of r is added by exact sums, and P3's own rounding, k·P3's, and that
+// of the sum that takes it, come to |k|·2^-111.7 + 2^-106 |r|. The errors of the rest: the
+// table, 2^-95 of sa and of ca; sa·(cos r − 1), with |cos r − 1| < 2^-11.7 and z off by 2^-52,
+// its series and product by four roundings more, below |sa|·2^-62.4; sa_lo·(cos r − 1) left
+// out, |sa|·2^-64.7;
+// ca·(sin r − r), |ca r|·2^-64; the bracket's final sum, |sa|·2^-64.6 + |ca r|·2^-66. In all
+// below |sa|·2^-61.8 + |ca r|·2^-63.7 + |k|·2^-111.7, the table's 2^-95 of sa and of ca and
+// the reduction's 2^-106 |r| taken into the first two. TABLE_ERROR, PRODUCT_ERROR and
+// REDUCTION_ERROR bound that with room for the test's rounding of lo ± error. (Where sa ≠ 0,
+// |sa| is at most twice |sin x| and |ca r| at most |sin x|; where sa = 0, ca = ±1 and
+// |sin x| ≥ |r|(1 − r²/6): so the error is never above 2^-60.6 |sin x| + |k|·2^-111.7.)
+/** r = rh + rl, its halves, and the series z, cos r − 1 and sin r − r, from reduceEighth. */
+const REDUCED = new Float64Array(7);
+
+/** x reduced by k steps of π/64 into REDUCED; gives k. */
+function reduceEighth(x: number): number {
+  const k = x * STEPS_PER_RADIAN + ROUNDER - ROUNDER;
+  const t1 = x - k * EIGHTH_1;
+  const t2 = -k * EIGHTH_2;
+  const r0 = t1 + t2;
+  let v = r0 - t1;
+  const w = t1 - (r0 - v) + (t2 - v) - k * EIGHTH_3;
+  const rh = r0 + w;
+  v = rh - r0;
+  const rl = r0 - (rh - v) + (w - v);
+  const z = rh * (rh + 2 * rl);
+  const split = SPLITTER * rh;
+  const rhh = split - (split - rh);
+  REDUCED[0] = rh;
+  REDUCED[1] = rl;
+  REDUCED[2] = rhh;
+  REDUCED[3] = rh - rhh;
+  REDUCED[4] = z * (-0.5 + z * (K4 + z * (K6 + z * K8)));
+  REDUCED[5] = rh * z * (S3 + z * (S5 + z * (S7 + z * S9)));
+  return k;
+}
+
+/** sin(step·π/64 + r) as hi, lo and its error bound into QUICK at `at`. */
+function sineParts(step: number, k: number, at: number): void {
+  const row = 6 * (step & 127);
+  const sa = SINES[row] as number;
+  const ca = SINES[row + 2] as number;
+  const cah = SINES[row + 4] as number;
+  const cat = SINES[row + 5] as number;
+  const rh = REDUCED[0] as number;
+  const rhh = REDUCED[2] as number;
+  const rht = REDUCED[3] as number;
+  const p = ca * rh;
+  const pe = cah * rhh - p + cah * rht + cat * rhh + cat * rht;
+  const hi = sa + p;
+  QUICK[at] = hi;
+  QUICK[at + 2] =
+    Math.abs(sa) * TABLE_ERROR + Math.abs(p) * PRODUCT_ERROR + Math.abs(k) * REDUCTION_ERROR;
+  QUICK[at + 1] =
+    p -
+    (hi - sa) +
+    pe +
+    (SINES[row + 1] as number) +
+    (SINES[row + 3] as number) * rh +
+    ca * (REDUCED[1] as number) +
+    ca * (REDUCED[5] as number) +
+    sa * (REDUCED[4] as number);
+}
+
+// tan x = sin x / cos x, both from the quick step above with their bounds eS and eC. The
+// quotient q = Sh/Ch of the renormalised pairs is corrected by (Sh − q·Ch + Sl − q·Cl)/Ch, with
+// q·Ch an exact Dekker product, which leaves it off by under 2^-100 of itself; so tan x is off by
+// under |tan x|·(eS/|sin x| + eC/|cos x| + 2^-100), bounded with room by the error below.
+function tanParts(k: number): void {
+  sineParts(k, k, 0);
+  sineParts(k + 32, k, 3);
+  // Both renormalised, so that dividing the correction by Ch alone costs under 2^-52 of it.
+  let sh = QUICK[0] as number;
+  let ch = QUICK[3] as number;
+  const sn = sh + (QUICK[1] as number);
+  const sl = (QUICK[1] as number) - (sn - sh);
+  const cn = ch + (QUICK[4] as number);
+  const cl = (QUICK[4] as number) - (cn - ch);
+  sh = sn;
+  ch = cn;
+  quotient(sh, sl, ch, cl);
+  const q = QUOTIENT[0] as number;
+  QUICK[2] =
+    Math.abs(q) *
+    ((QUICK[2] as number) / Math.abs(sh) + (QUICK[5] as number) / Math.abs(ch) + 2 ** -98);
+  QUICK[0] = q;
+  QUICK[1] = QUOTIENT[1] as number;
+}
+
+/** The double-double step alone, for 2^-27 ≤ |x| < 10^6: the value, or NaN where undecided. */
+export function doubleDoubleTrig(kind: Kind, x: number): number {
   const quadrant = reduceQuadrant(x, r);
   mul(r.hi, r.lo, r.hi, r.lo, square);
   fastValue(kind, quadrant, value);
   // The reduction's error, relative to r, at most doubles in the value.
   const relative = FAST_PATH_ERROR + 2 ** -99 + 2 ** -124 / Math.abs(r.hi);
   return roundedOrUndecided(value.hi, value.lo, Math.abs(value.hi) * relative);
+}
+
+/** The double-double step for a finite |x| ≥ 10^6, reduced by 2/π's bits: NaN if undecided. */
+export function hugeTrig(kind: Kind, x: number): number {
+  const quadrant = hugeReduction(x, r);
+  mul(r.hi, r.lo, r.hi, r.lo, square);
+  fastValue(kind, quadrant, value);
+  // The reduction's error, relative to r, at most doubles in the value.
+  return roundedOrUndecided(value.hi, value.lo, Math.abs(value.hi) * (FAST_PATH_ERROR + 2 ** -99));
 }
 
 export const roundedSin = (x: number): number => roundedTrig("sin", x);

@@ -1,0 +1,209 @@
+// The quick first steps in front of the double-double steps: whatever value one decides is the
+// correctly rounded one, and on arguments of the kinds typed it decides almost always, so that
+// it is not a step that hands everything on.
+import Decimal from "decimal.js";
+import fc from "fast-check";
+import { describe, expect, test } from "vitest";
+import {
+  exactDecimal,
+  type ReferenceName,
+  reference,
+  referencePow,
+} from "../../testing/correctlyRounded.ts";
+import { powerOfTwo, tabledPowerOfTwo } from "./doubleBits.ts";
+import { quickExp, quickExpParts } from "./exp.ts";
+import { fixedOf } from "./fixedPoint.ts";
+import { piFixed } from "./fixedSeries.ts";
+import {
+  quickAcos,
+  quickArccosineParts,
+  quickArcsineParts,
+  quickArctangent,
+  quickAsin,
+  quickAtan,
+} from "./inverseTrig.ts";
+import { quickLn, quickRoundedLn } from "./log.ts";
+import { quickPositivePower, quickPositivePowerParts } from "./pow.ts";
+import { QUICK } from "./quickStep.ts";
+import { EIGHTH_1, EIGHTH_2, EIGHTH_3, quickTrig, quickTrigParts } from "./trig.ts";
+
+const ROUNDED_BY_QUICK_STEP: Readonly<Record<ReferenceName, (x: number) => number>> = {
+  exp: (x) => quickExp(x, 0, 0),
+  ln: quickRoundedLn,
+  sin: (x) => quickTrig("sin", x),
+  cos: (x) => quickTrig("cos", x),
+  tan: (x) => quickTrig("tan", x),
+  asin: quickAsin,
+  acos: quickAcos,
+  atan: quickAtan,
+};
+
+const between = (min: number, max: number) => fc.double({ min, max, noNaN: true });
+const signed = (a: fc.Arbitrary<number>) =>
+  fc.tuple(a, fc.boolean()).map(([x, negative]) => (negative ? -x : x));
+/** Up to four digits before the point and up to four after it. */
+const typed = fc
+  .tuple(fc.integer({ min: -9999, max: 9999 }), fc.integer({ min: 0, max: 4 }))
+  .map(([digits, decimals]) => digits / 10 ** decimals);
+/** An angle typed in degrees, as "=" rewrites it. */
+const degrees = fc.integer({ min: -1080, max: 1080 }).map((n) => (n * Math.PI) / 180);
+/** 1 − d for d from 2^-53 to 1/2, spread over the exponents: where 1 − x² loses its bits. */
+const belowOne = between(2 ** -53, 0.5).map((d) => 1 - d);
+const pole = fc
+  .tuple(fc.integer({ min: -300000, max: 300000 }), fc.integer({ min: -3, max: 3 }))
+  .map(([k, steps]) => {
+    const x = (k + 0.5) * Math.PI;
+    return x + steps * Number.EPSILON * Math.max(1, Math.abs(x));
+  });
+
+// The ranges each step is given: the callers take the rest elsewhere.
+const families: readonly (readonly [ReferenceName, string, fc.Arbitrary<number>])[] = [
+  ["exp", "anywhere it works", signed(between(2 ** -54, 707))],
+  ["exp", "typed", typed],
+  ["ln", "normal doubles", between(2 ** -1022, Number.MAX_VALUE)],
+  ["ln", "from 1/√2 to √2", between(0.7, 1.42).filter((x) => x !== 1)],
+  ["ln", "typed", typed.filter((x) => x > 0 && x !== 1)],
+  ["sin", "anywhere it works", signed(between(2 ** -27, 1e6 - 1))],
+  ["sin", "in degrees", degrees.filter((x) => x !== 0)],
+  ["sin", "near multiples of π", fc.integer({ min: 1, max: 300000 }).map((k) => k * Math.PI)],
+  ["cos", "anywhere it works", signed(between(2 ** -27, 1e6 - 1))],
+  ["cos", "in degrees", degrees.filter((x) => x !== 0)],
+  ["cos", "near odd multiples of π/2", pole],
+  ["tan", "anywhere it works", signed(between(2 ** -27, 1e6 - 1))],
+  ["tan", "near its poles", pole],
+  ["tan", "typed", typed.filter((x) => x !== 0)],
+  ["asin", "from -1 to 1", signed(between(2 ** -26, 1 - 2 ** -53))],
+  ["asin", "just below 1", belowOne],
+  ["acos", "from -1 to 1", between(-1 + 2 ** -53, 1 - 2 ** -53).filter((x) => x !== 0)],
+  ["acos", "just inside ±1", signed(belowOne)],
+  ["atan", "tiny to huge", signed(between(2 ** -27, 2 ** 1000))],
+  ["atan", "typed", typed.filter((x) => x !== 0)],
+];
+
+describe("a quick step decides only the correctly rounded value", () => {
+  test.each(families)("%s, %s", (name, _range, argument) => {
+    fc.assert(
+      fc.property(argument, (x) => {
+        const value = ROUNDED_BY_QUICK_STEP[name](x);
+        if (!Number.isNaN(value)) expect(value).toBe(reference(name, x));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  test.each([
+    ["typed bases and exponents", typed.filter((x) => x > 0 && x !== 1), typed],
+    ["whole exponents", between(2 ** -30, 2 ** 30), fc.integer({ min: -200, max: 200 })],
+    ["bases near 1", between(0.99, 1.01), between(-1e4, 1e4)],
+  ] as const)("pow, %s", (_range, base, exponent) => {
+    fc.assert(
+      fc.property(base, exponent, (x, y) => {
+        fc.pre(x !== 1 && y !== 0);
+        const value = quickPositivePower(x, y);
+        if (!Number.isNaN(value)) expect(value).toBe(referencePow(x, y));
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
+// Each step's parts for x ≥ 0 (the odd functions' callers take the sign off first).
+const PARTS: Readonly<Record<ReferenceName, (x: number) => void>> = {
+  exp: (x) => quickExpParts(x, 0, 0),
+  ln: quickLn,
+  sin: (x) => quickTrigParts("sin", x),
+  cos: (x) => quickTrigParts("cos", x),
+  tan: (x) => quickTrigParts("tan", x),
+  asin: quickArcsineParts,
+  acos: quickArccosineParts,
+  atan: (x) => quickArctangent(x, 0, 0, 1, 0),
+};
+const ODD = new Set<ReferenceName>(["asin", "atan"]);
+const Precise = Decimal.clone({ precision: 60 });
+
+/** Whether hi + lo, times 2^k for exp and pow, lies within its error bound of `exact`. */
+function withinBound(exact: Decimal, scaled: boolean): boolean {
+  const [hi, lo, error, k] = QUICK as unknown as [number, number, number, number];
+  if (Number.isNaN(error)) return true;
+  const scale = new Precise(2).pow(scaled ? k : 0);
+  const value = exactDecimal(hi).plus(exactDecimal(lo)).times(scale);
+  return value.minus(exact).abs().lte(exactDecimal(error).times(scale));
+}
+
+describe("a quick step's value lies within its error bound", () => {
+  test.each(families)("%s, %s", (name, _range, argument) => {
+    fc.assert(
+      fc.property(argument, (x) => {
+        const ax = ODD.has(name) ? Math.abs(x) : x;
+        PARTS[name](ax);
+        expect(withinBound(Precise[name](exactDecimal(ax)), name === "exp")).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each([
+    ["typed bases and exponents", typed.filter((x) => x > 0 && x !== 1), typed],
+    ["bases near 1", between(0.99, 1.01), between(-1e4, 1e4)],
+    ["large exponents", between(0.5, 2), between(-1000, 1000)],
+  ] as const)("pow, %s", (_range, base, exponent) => {
+    fc.assert(
+      fc.property(base, exponent, (x, y) => {
+        fc.pre(x !== 1 && y !== 0);
+        quickPositivePowerParts(x, y);
+        expect(withinBound(Precise.pow(exactDecimal(x), exactDecimal(y)), true)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("a quick step decides almost every typed argument", () => {
+  const random = fc.sample(typed, { numRuns: 2000, seed: 2027 });
+  test.each([
+    ["exp", random.filter((x) => Math.abs(x) < 700)],
+    ["ln", random.filter((x) => x > 0)],
+    ["sin", random.filter((x) => x !== 0)],
+    ["cos", random.filter((x) => x !== 0)],
+    ["tan", random.filter((x) => x !== 0)],
+    ["asin", random.map((x) => x / 10000).filter((x) => Math.abs(x) >= 2 ** -26)],
+    ["acos", random.map((x) => x / 10000).filter((x) => x !== 0)],
+    ["atan", random.filter((x) => x !== 0)],
+  ] as const)("%s", (name, args) => {
+    const undecided = args.filter((x) => Number.isNaN(ROUNDED_BY_QUICK_STEP[name](x)));
+    // Its error bound leaves about one argument in a hundred open at most.
+    expect(undecided.length).toBeLessThan(args.length / 50);
+  });
+
+  test("pow", () => {
+    const pairs = fc.sample(fc.tuple(typed, typed), { numRuns: 2000, seed: 2027 });
+    const args = pairs.filter(
+      ([x, y]) => x > 0 && x !== 1 && y !== 0 && Math.abs(y * Math.log(x)) < 700,
+    );
+    const undecided = args.filter(([x, y]) => Number.isNaN(quickPositivePower(x, y)));
+    expect(undecided.length).toBeLessThan(args.length / 50);
+  });
+});
+
+describe("the parts of π/64 that the sines are reduced by", () => {
+  test("the first two leave k times them exact, and all three come within 2^-115 of π/64", () => {
+    const bits = 240;
+    for (const part of [EIGHTH_1, EIGHTH_2]) {
+      const mantissa = fixedOf(part, bits);
+      expect(
+        (mantissa >> BigInt(mantissa.toString(2).length - 28)) <<
+          BigInt(mantissa.toString(2).length - 28),
+      ).toBe(mantissa);
+    }
+    const sum = fixedOf(EIGHTH_1, bits) + fixedOf(EIGHTH_2, bits) + fixedOf(EIGHTH_3, bits);
+    const gap = sum - (piFixed(bits) >> 6n);
+    expect((gap < 0n ? -gap : gap) < 1n << BigInt(bits - 115)).toBe(true);
+  });
+});
+
+test("the tables give every power of two from 2^-1074 to 2^1023", () => {
+  const wrong = Array.from({ length: 2098 }, (_, i) => i - 1074).filter(
+    (k) => tabledPowerOfTwo(k) !== powerOfTwo(k),
+  );
+  expect(wrong).toEqual([]);
+});
