@@ -1,0 +1,69 @@
+// How far a drawing can grow from the middle of a key's face before it leaves the face's visible
+// shape: a box whose top-left and bottom-right corners are rounded, as both pads round them.
+
+/** A point of a drawing, from the face's middle, x to the right and y downwards. */
+export type Point = readonly [x: number, y: number];
+
+export interface LeafShape {
+  readonly width: number;
+  readonly height: number;
+  /** The radius r of the rounded corners, as asked for: drawn smaller where the face is. */
+  readonly radius: number;
+}
+
+interface Arc {
+  /** The circle's centre, from the face's middle. */
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  /** Which way the arc's corner lies from the circle's centre, on each axis. */
+  readonly towardsX: 1 | -1;
+  readonly towardsY: 1 | -1;
+}
+
+/**
+ * The scale at which `point` reaches `arc`, if the ray from the middle through it leaves the shape
+ * there; infinite where it leaves by a straight side instead. From inside a convex shape a ray
+ * crosses its outline once, so the far crossing of the circle counts only if it lies on the arc.
+ */
+function arcLimit([x, y]: Point, arc: Arc): number {
+  const length2 = x * x + y * y;
+  if (arc.radius <= 0 || length2 === 0) return Number.POSITIVE_INFINITY;
+  const along = x * arc.x + y * arc.y;
+  const discriminant =
+    along * along - length2 * (arc.x * arc.x + arc.y * arc.y - arc.radius * arc.radius);
+  if (discriminant < 0) return Number.POSITIVE_INFINITY;
+  const scale = (along + Math.sqrt(discriminant)) / length2;
+  const onArc = (scale * x - arc.x) * arc.towardsX >= 0 && (scale * y - arc.y) * arc.towardsY >= 0;
+  return scale > 0 && onArc ? scale : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * The largest factor by which all `points` can be scaled from the face's middle and stay `margin`
+ * inside its visible shape: the box, and the two rounded corners, which are drawn with a radius
+ * no larger than the face is wide or high, as rounded boxes are drawn where r would not fit.
+ */
+export function leafFit(points: readonly Point[], shape: LeafShape, margin: number): number {
+  const halfWidth = shape.width / 2 - margin;
+  const halfHeight = shape.height / 2 - margin;
+  if (halfWidth <= 0 || halfHeight <= 0) return 0;
+  const radius = Math.min(shape.radius, shape.width, shape.height);
+  // Drawn `margin` smaller all round, the face keeps its corners' centres.
+  const inset = radius - margin;
+  const centreX = shape.width / 2 - radius;
+  const centreY = shape.height / 2 - radius;
+  const topLeft: Arc = { x: -centreX, y: -centreY, radius: inset, towardsX: -1, towardsY: -1 };
+  const bottomRight: Arc = { x: centreX, y: centreY, radius: inset, towardsX: 1, towardsY: 1 };
+  let fit = Number.POSITIVE_INFINITY;
+  for (const point of points) {
+    const [x, y] = point;
+    fit = Math.min(
+      fit,
+      halfWidth / Math.abs(x),
+      halfHeight / Math.abs(y),
+      arcLimit(point, topLeft),
+      arcLimit(point, bottomRight),
+    );
+  }
+  return fit;
+}
