@@ -97,13 +97,18 @@ function measureLine(weight: number, fontFamily: string): LineMetrics {
   return metrics;
 }
 
-function lineOf(weight: number, fontFamily: string): LineMetrics {
-  let metrics = lineMetrics.get(weight);
-  if (metrics === undefined) {
-    metrics = measureLine(weight, fontFamily);
-    lineMetrics.set(weight, metrics);
+/** What `map` holds for `key`, made and kept the first time it is asked for. */
+function remembered<Key, Value>(map: Map<Key, Value>, key: Key, make: () => Value): Value {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = make();
+    map.set(key, value);
   }
-  return metrics;
+  return value;
+}
+
+function lineOf(weight: number, fontFamily: string): LineMetrics {
+  return remembered(lineMetrics, weight, () => measureLine(weight, fontFamily));
 }
 
 function inkOf(
@@ -112,21 +117,17 @@ function inkOf(
   fontFamily: string,
   text: string,
 ): Ink {
-  const key = `${weight} ${text}`;
-  let ink = inks.get(key);
-  if (ink === undefined) {
+  return remembered(inks, `${weight} ${text}`, () => {
     drawing.font = fontText(weight, fontFamily);
     const m = drawing.measureText(text);
-    ink = {
+    return {
       ascent: m.actualBoundingBoxAscent / PROBE_SIZE,
       descent: m.actualBoundingBoxDescent / PROBE_SIZE,
       left: m.actualBoundingBoxLeft / PROBE_SIZE,
       right: m.actualBoundingBoxRight / PROBE_SIZE,
       advance: m.width / PROBE_SIZE,
     };
-    inks.set(key, ink);
-  }
-  return ink;
+  });
 }
 
 /** The page's font and a canvas to measure it with, or null outside a browser. */
@@ -206,13 +207,11 @@ function boxCorners(reach: LabelReach): Point[] {
  * corners where the glyphs cannot be read back.
  */
 function labelOutline(label: string, font: TextFont, reach: LabelReach): readonly Point[] {
-  const key = `${font.weight} ${label}`;
-  let outline = labelOutlines.get(key);
-  if (outline === undefined) {
-    outline = drawnOutline(label, font) ?? boxCorners(reach);
-    labelOutlines.set(key, outline);
-  }
-  return outline;
+  return remembered(
+    labelOutlines,
+    `${font.weight} ${label}`,
+    () => drawnOutline(label, font) ?? boxCorners(reach),
+  );
 }
 
 function drawnOutline(label: string, font: TextFont): Point[] | null {
@@ -265,36 +264,34 @@ export function labelSize(
     padSizes.set(grid, sizes);
   }
   const key = `${look.width} ${look.height} ${font.size} ${font.weight}`;
-  let size = sizes.get(key);
-  if (size === undefined) {
-    size = sharedLabelSize(grid, shape, weight, font, look);
-    sizes.set(key, size);
-  }
-  return size;
+  return remembered(sizes, key, () => {
+    const radius = settledCornerRadius(shortestSideOf(look.width, look.height));
+    const faces = [...grid.places.values()]
+      .filter(
+        ({ fonts }) =>
+          fonts[look.size].size === font.size && fonts[look.size].weight === font.weight,
+      )
+      .map((place): [string, LeafShape] => [
+        place.label,
+        { ...faceSize(look, shape, place.insets[look.insets], weight), radius },
+      ]);
+    return sharedLabelSize(font, faces);
+  });
 }
 
-function sharedLabelSize(
-  grid: KeyGrid,
-  shape: PadShape,
-  weight: number,
-  font: TextFont,
-  look: PadLook,
-): string {
-  const radius = settledCornerRadius(shortestSideOf(look.width, look.height));
+/** The size of `font` that all the labels fit their faces at, each face as given beside it. */
+function sharedLabelSize(font: TextFont, faces: readonly [string, LeafShape][]): string {
   const plainMargin = SPARE_PX / 2;
   const edgedMargin = plainMargin + FORCED_EDGE_PX;
   let plain = Number.POSITIVE_INFINITY;
   let edged = Number.POSITIVE_INFINITY;
-  for (const place of grid.places.values()) {
-    const own = place.fonts[look.size];
-    if (own.size !== font.size || own.weight !== font.weight) continue;
-    const reach = labelReach(place.label, font);
+  for (const [label, face] of faces) {
+    const reach = labelReach(label, font);
     if (reach === undefined) return px(font.size);
-    const face = { ...faceSize(look, shape, place.insets[look.insets], weight), radius };
     // The ink box decides where it fits whole; the glyphs are read only where a corner cuts it.
     let points: readonly Point[] = boxCorners(reach);
     if (leafFit(points, face, edgedMargin) < font.size) {
-      points = labelOutline(place.label, font, reach);
+      points = labelOutline(label, font, reach);
     }
     plain = Math.min(plain, boxFit(reach, face, plainMargin), leafFit(points, face, plainMargin));
     edged = Math.min(edged, boxFit(reach, face, edgedMargin), leafFit(points, face, edgedMargin));
