@@ -11,31 +11,20 @@ export interface LeafShape {
   readonly radius: number;
 }
 
-interface Arc {
-  /** The circle's centre, from the face's middle. */
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
-  /** Which way the arc's corner lies from the circle's centre, on each axis. */
-  readonly towardsX: 1 | -1;
-  readonly towardsY: 1 | -1;
-}
-
 /**
- * The scale at which `point` reaches `arc`, if the ray from the middle through it leaves the shape
- * there; infinite where it leaves by a straight side instead. From inside a convex shape a ray
- * crosses its outline once, so the far crossing of the circle counts only if it lies on the arc.
+ * The scale at which `point` reaches the bottom-right corner's arc, a circle of `radius` centred
+ * at `centre`, if the ray from the middle through it leaves the shape there; infinite where it
+ * leaves by a straight side instead. From inside a convex shape a ray crosses its outline once,
+ * so the far crossing of the circle counts only if it lies on the arc.
  */
-function arcLimit([x, y]: Point, arc: Arc): number {
+function arcLimit([x, y]: Point, [cx, cy]: Point, radius: number): number {
   const length2 = x * x + y * y;
-  if (arc.radius <= 0 || length2 === 0) return Number.POSITIVE_INFINITY;
-  const along = x * arc.x + y * arc.y;
-  const discriminant =
-    along * along - length2 * (arc.x * arc.x + arc.y * arc.y - arc.radius * arc.radius);
+  if (radius <= 0 || length2 === 0) return Number.POSITIVE_INFINITY;
+  const along = x * cx + y * cy;
+  const discriminant = along * along - length2 * (cx * cx + cy * cy - radius * radius);
   if (discriminant < 0) return Number.POSITIVE_INFINITY;
   const scale = (along + Math.sqrt(discriminant)) / length2;
-  const onArc = (scale * x - arc.x) * arc.towardsX >= 0 && (scale * y - arc.y) * arc.towardsY >= 0;
-  return scale > 0 && onArc ? scale : Number.POSITIVE_INFINITY;
+  return scale > 0 && scale * x >= cx && scale * y >= cy ? scale : Number.POSITIVE_INFINITY;
 }
 
 /**
@@ -48,21 +37,18 @@ export function leafFit(points: readonly Point[], shape: LeafShape, margin: numb
   const halfHeight = shape.height / 2 - margin;
   if (halfWidth <= 0 || halfHeight <= 0) return 0;
   const radius = Math.min(shape.radius, shape.width, shape.height);
-  // Drawn `margin` smaller all round, the face keeps its corners' centres.
+  // Drawn `margin` smaller all round, the face keeps its corners' centres. The top-left corner is
+  // the bottom-right one turned half round the middle, and so is a point set against it.
   const inset = radius - margin;
-  const centreX = shape.width / 2 - radius;
-  const centreY = shape.height / 2 - radius;
-  const topLeft: Arc = { x: -centreX, y: -centreY, radius: inset, towardsX: -1, towardsY: -1 };
-  const bottomRight: Arc = { x: centreX, y: centreY, radius: inset, towardsX: 1, towardsY: 1 };
+  const centre: Point = [shape.width / 2 - radius, shape.height / 2 - radius];
   let fit = Number.POSITIVE_INFINITY;
-  for (const point of points) {
-    const [x, y] = point;
+  for (const [x, y] of points) {
     fit = Math.min(
       fit,
       halfWidth / Math.abs(x),
       halfHeight / Math.abs(y),
-      arcLimit(point, topLeft),
-      arcLimit(point, bottomRight),
+      arcLimit([x, y], centre, inset),
+      arcLimit([-x, -y], centre, inset),
     );
   }
   return fit;
