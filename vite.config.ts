@@ -49,6 +49,8 @@ export default defineConfig({
         // The page is served offline at its own address alone: at any other path its relative
         // assets would not be found and it would show blank; the host's 404 answers there.
         navigateFallback: null,
+        // With any query string, as the host serves it online; the app reads none.
+        ignoreURLParametersMatching: [/^/],
         // "autoUpdate" sets these only when the plugin writes the registration itself.
         skipWaiting: true,
         clientsClaim: true,

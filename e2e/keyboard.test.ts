@@ -53,6 +53,17 @@ test.describe("pasting types the text", () => {
       press: "Backspace",
       input: "7",
     },
+    {
+      name: "a family emoji kept whole, with its joiners",
+      pasted: "7\u200d👨\u200d👩\u200d👧\u200d",
+      input: "7👨\u200d👩\u200d👧",
+    },
+    {
+      name: "a family emoji deleted whole by ⌫",
+      pasted: "7👨\u200d👩\u200d👧",
+      press: "Backspace",
+      input: "7",
+    },
     { name: "× as *", pasted: "6×7", press: "Enter", input: "6*7", answer: "42.0" },
     { name: "÷ as /", pasted: "8÷2", press: "Enter", input: "8/2", answer: "4.0" },
     { name: "the minus sign as -", pasted: "9−4", press: "Enter", input: "9-4", answer: "5.0" },

@@ -198,8 +198,9 @@ test.describe("the landscape screen by shortest side", () => {
 
   for (const c of CASES) {
     test(`S = ${c.s}`, async ({ page }) => {
-      // Wide enough for "round10" at the design's size, which narrower faces reduce.
-      await openCalculator(page, { width: c.s + 800, height: c.s });
+      // Wide enough for "round10" at the design's size, inside its face's rounded corners too,
+      // which narrower faces reduce.
+      await openCalculator(page, { width: c.s + 1200, height: c.s });
 
       for (const label of ["AC", "log", "7", "]!", "sqrt"])
         expect(await keyFont(page, label)).toEqual(c.key);

@@ -3,19 +3,24 @@ import { waitForKeysInPlace } from "./support/calculatorPage.ts";
 import { waitForServiceWorkerControl } from "./support/serviceWorker.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
-test("after one visit the app opens and works with no network", async ({ page, context }) => {
-  await page.goto("./");
-  await waitForServiceWorkerControl(page);
+test.describe("after one visit the app opens and works with no network", () => {
+  // Its own address, with any query string, as a link or a shortcut may carry one.
+  for (const address of ["./", "./?a=1", "./index.html?lang=de&utm_source=home"]) {
+    test(address, async ({ page, context }) => {
+      await page.goto("./");
+      await waitForServiceWorkerControl(page);
 
-  await context.setOffline(true);
-  await page.reload();
+      await context.setOffline(true);
+      await page.goto(address);
 
-  await expect(page).toHaveTitle("Calculator");
-  await expect(page.getByTestId("input-text")).toHaveText("0");
-  await expect(page.getByTestId("answer-text")).toHaveText("0");
-  await waitForKeysInPlace(page);
-  await tapKeys(page, ["2", "+", "3"]);
-  await expect(page.getByTestId("input-text")).toHaveText("2+3");
-  await tapKeys(page, ["="]);
-  await expect(page.getByTestId("answer-text")).toHaveText("5.0");
+      await expect(page).toHaveTitle("Calculator");
+      await expect(page.getByTestId("input-text")).toHaveText("0");
+      await expect(page.getByTestId("answer-text")).toHaveText("0");
+      await waitForKeysInPlace(page);
+      await tapKeys(page, ["2", "+", "3"]);
+      await expect(page.getByTestId("input-text")).toHaveText("2+3");
+      await tapKeys(page, ["="]);
+      await expect(page.getByTestId("answer-text")).toHaveText("5.0");
+    });
+  }
 });

@@ -116,8 +116,9 @@ test("a path that is not the app's answers 404, also once the app works offline"
 }) => {
   await page.goto("./");
   await waitForServiceWorkerControl(page);
-  // The page there would look for its relative assets under the wrong folder and show blank.
-  for (const path of ["any/path", "any/path/", "calculator"]) {
+  // The page there would look for its relative assets under the wrong folder and show blank:
+  // also past one of the app's own files, as "index.html/".
+  for (const path of ["any/path", "any/path/", "calculator", "index.html/", "icon-192.png/"]) {
     const response = page.waitForResponse(
       (answer) => new URL(answer.url()).pathname === `/${path}`,
     );

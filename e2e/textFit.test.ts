@@ -1,7 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
+import { type KeyGrid, LANDSCAPE_KEYS, PORTRAIT_KEYS } from "../src/screens/keyGrids.ts";
+import { shortestSideOf, sizeClassOf } from "../src/screens/screenSizes.ts";
 import { openCalculator, type ViewportSize } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
-import { overrun, type TextInk, textInks } from "./support/textInk.ts";
+import { clearance, overrun, type TextInk, textInks } from "./support/textInk.ts";
 
 /** Split screens, floating windows, cover screens and phones at 200% zoom, both ways up. */
 const SIZES: readonly ViewportSize[] = [
@@ -27,6 +29,8 @@ const SIZES: readonly ViewportSize[] = [
   { width: 740, height: 360 },
   { width: 280, height: 653 },
   { width: 653, height: 280 },
+  { width: 300, height: 300 },
+  { width: 457, height: 206 },
   // The sizes the rest of the tests use, where the design's sizes fit.
   { width: 412, height: 915 },
   { width: 915, height: 412 },
@@ -38,10 +42,11 @@ const SIZES: readonly ViewportSize[] = [
 const NOISE_PX = 0.01;
 
 /**
- * Where a label is drawn smaller than its button's font, its ink reaches within this much of an
- * edge of the face: a pixel kept to spare, and a little for the rounding of line metrics.
+ * Where labels are drawn smaller than the design's size, the one that fits least comes within
+ * this much of its face's shape: the half pixel kept to spare on each side, and a little for the
+ * rounding of line metrics.
  */
-const SHRUNK_LABEL_SLACK_PX = 1.6;
+const SHRUNK_LABEL_SLACK_PX = 1.1;
 
 async function typedAndAnswered(page: Page, size: ViewportSize): Promise<TextInk[]> {
   await openCalculator(page, size);
@@ -51,25 +56,28 @@ async function typedAndAnswered(page: Page, size: ViewportSize): Promise<TextInk
   return page.evaluate(textInks);
 }
 
-/** The label's size as the design gives it: the button's own font, which the face may reduce. */
-function designLabelSizes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      [...document.querySelectorAll<HTMLElement>(".key-face")].map((face) => [
-        face.textContent ?? "",
-        Number.parseFloat(getComputedStyle(face.parentElement as HTMLElement).fontSize),
-      ]),
-    ),
-  );
+interface FontGroup {
+  /** The design's size of the group's font for the window. */
+  readonly designSize: number;
+  readonly labels: TextInk[];
 }
 
-/** How near the ink comes to the face's edge, as the shortfall of its farthest reach. */
-function gapToEdge({ box, ink }: TextInk): number {
-  const middleX = (box.left + box.right) / 2;
-  const middleY = (box.top + box.bottom) / 2;
-  const horizontal = (box.right - box.left) / 2 - Math.max(middleX - ink.left, ink.right - middleX);
-  const vertical = (box.bottom - box.top) / 2 - Math.max(middleY - ink.top, ink.bottom - middleY);
-  return Math.min(horizontal, vertical);
+/** The pad's labels by the font the design gives them, for the window's size. */
+function fontGroups(size: ViewportSize, labels: readonly TextInk[]): FontGroup[] {
+  const grid: KeyGrid = size.width > size.height ? LANDSCAPE_KEYS : PORTRAIT_KEYS;
+  const sizeClass = sizeClassOf(shortestSideOf(size.width, size.height));
+  const groups = new Map<object, FontGroup>();
+  for (const label of labels) {
+    const fonts = grid.places.get(label.name)?.fonts;
+    if (fonts === undefined) throw new Error(`no key "${label.name}" on the pad`);
+    let group = groups.get(fonts);
+    if (group === undefined) {
+      group = { designSize: fonts[sizeClass].size, labels: [] };
+      groups.set(fonts, group);
+    }
+    group.labels.push(label);
+  }
+  return [...groups.values()];
 }
 
 test.describe("every text inside its box, after 789/4 =", () => {
@@ -77,18 +85,27 @@ test.describe("every text inside its box, after 789/4 =", () => {
     test(`${size.width} × ${size.height}`, async ({ page }) => {
       const inks = await typedAndAnswered(page, size);
       expect(inks.filter((text) => text.kind === "display")).toHaveLength(2);
+      // Out of the face's box, or past its rounded corners.
       const out = inks
         .filter((text) => overrun(text) > NOISE_PX)
         .map((text) => `${text.name}: ${overrun(text).toFixed(2)} px out at ${text.fontSize} px`);
       expect(out).toEqual([]);
 
-      // Drawn smaller only as far as needed: a reduced label comes up to its face's edge.
-      const design = await designLabelSizes(page);
-      const tooSmall = inks
-        .filter((text) => text.kind === "label" && text.fontSize < (design[text.name] ?? 0))
-        .filter((text) => gapToEdge(text) > SHRUNK_LABEL_SLACK_PX)
-        .map((text) => `${text.name}: ${gapToEdge(text).toFixed(2)} px short at ${text.fontSize}`);
-      expect(tooSmall).toEqual([]);
+      for (const group of fontGroups(
+        size,
+        inks.filter((text) => text.kind === "label"),
+      )) {
+        // One size for every label of one font on the pad, so that the pad reads evenly.
+        const sizes = new Set(group.labels.map((text) => text.fontSize));
+        expect([...sizes], `labels of the ${group.designSize} px font`).toHaveLength(1);
+        const [drawn = 0] = sizes;
+        expect(drawn).toBeLessThanOrEqual(group.designSize);
+        // Drawn smaller only as far as needed: the label that fits least comes up to its face.
+        if (drawn < group.designSize) {
+          const tightest = Math.min(...group.labels.map(clearance));
+          expect(tightest, `room left at ${drawn} px`).toBeLessThanOrEqual(SHRUNK_LABEL_SLACK_PX);
+        }
+      }
     });
   }
 });
@@ -96,7 +113,7 @@ test.describe("every text inside its box, after 789/4 =", () => {
 test("a window made narrower at the same shortest side draws the labels smaller to fit", async ({
   page,
 }) => {
-  await openCalculator(page, { width: 1300, height: 431 });
+  await openCalculator(page, { width: 1600, height: 431 });
   const round10 = () =>
     page
       .getByText("round10", { exact: true })

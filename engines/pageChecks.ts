@@ -1,4 +1,4 @@
-import { overrun, textInks } from "../e2e/support/textInk.ts";
+import { clearance, overrun, textInks } from "../e2e/support/textInk.ts";
 
 // What the smoke suite reads in the page, as expressions any driver can evaluate, and checks of
 // the shape of what comes back: drivers hand over untyped data.
@@ -76,6 +76,7 @@ export function probeProblems(value: unknown): string[] {
 
 /** The texts whose glyphs run out of their face or line, each with how far. */
 export const TEXTS_OUT_OF_BOXES = `(() => {
+  const clearance = (${clearance.toString()});
   const overrun = (${overrun.toString()});
   return (${textInks.toString()})()
     .filter((text) => overrun(text) > 0.01)

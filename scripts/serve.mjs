@@ -18,12 +18,31 @@ function isPortInUse(error) {
   return ("code" in error && error.code === "EADDRINUSE") || /already in use/i.test(error.message);
 }
 
+/**
+ * A path that goes on past one of the app's files, as `/index.html/`, would be served that file,
+ * and a page there would find none of its relative assets and show blank: such paths answer 404,
+ * as every path that names no file does. The app's own folder, `/`, is the only one served.
+ * @type {import("vite").Plugin}
+ */
+const noPathsPastFiles = {
+  name: "no-paths-past-files",
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      const path = new URL(request.url ?? "/", "http://localhost").pathname;
+      if (path === "/" || !path.endsWith("/")) return next();
+      response.statusCode = 404;
+      response.end();
+    });
+  },
+};
+
 let server;
 try {
   server = await preview({
     // Only the app's own files: a page at any other path would find none of its relative assets
     // and show blank, so such paths answer 404.
     appType: "mpa",
+    plugins: [noPathsPastFiles],
     preview: { port, host, strictPort: true, open: false },
     logLevel: "warn",
   });

@@ -104,6 +104,17 @@ describe("commandsForPaste", () => {
     { text: "2\u200b+3", commands: ["2", "+", "3"] },
     { text: "\u00ad\u200e\u200f\u2060\u2061\u2062\u2063\u2064\ufeff", commands: [] },
     { text: "7\u200b", commands: ["7"] },
+    // Zero width joiners stay inside a symbol, and only there.
+    {
+      text: "2+👨\u200d👩\u200d👧",
+      commands: ["2", "+", "👨", "\u200d", "👩", "\u200d", "👧"],
+    },
+    { text: "🏳\ufe0f\u200d🌈", commands: ["🏳", "\ufe0f", "\u200d", "🌈"] },
+    { text: "2\u200d+3", commands: ["2", "+", "3"] },
+    { text: "\u200d7\u200d", commands: ["7"] },
+    { text: "👨\u200d\u200d👩", commands: ["👨", "👩"] },
+    { text: "👨\u200d\u200b👩", commands: ["👨", "👩"] },
+    { text: "👨\u200d 👩", commands: ["👨", "👩"] },
     // Signs of typeset text, in the calculator's own characters.
     { text: "6×7", commands: ["6", "*", "7"] },
     { text: "8÷2", commands: ["8", "/", "2"] },

@@ -91,12 +91,42 @@ export function commandForKey(press: KeyPress): string | null {
   return isPrintableCharacter(press.key) ? ownCharacter(press.key) : null;
 }
 
+/** The zero width joiner: a format character that makes one symbol of the two either side. */
+const JOINER = "\u200d";
+
+let symbols: Intl.Segmenter | undefined;
+
+/**
+ * The characters of `text` that show, and the joiners that join two of them into one symbol (the
+ * people of a family, the flag and the rainbow of a rainbow flag): without them a family would
+ * arrive as its members, each deleted on its own. A joiner that joins nothing is as unseen as
+ * the other format characters.
+ */
+function shownCharacters(text: string): string[] {
+  const characters = Array.from(text);
+  if (!text.includes(JOINER)) return characters.filter(isPrintableCharacter);
+  symbols ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  const shown: string[] = [];
+  for (const { segment } of symbols.segment(text)) {
+    const parts = Array.from(segment);
+    parts.forEach((character, index) => {
+      const joins =
+        character === JOINER &&
+        isPrintableCharacter(parts[index - 1] ?? "") &&
+        isPrintableCharacter(parts[index + 1] ?? "");
+      if (joins || isPrintableCharacter(character)) shown.push(character);
+    });
+  }
+  return shown;
+}
+
 /**
  * The commands that typing `text` would send: one per code point, each sign in the calculator's
- * own form, with line breaks, spaces, controls and format characters left out.
+ * own form, with line breaks, spaces, controls and format characters left out, but for the
+ * joiners inside a symbol.
  */
 export function commandsForPaste(text: string): string[] {
-  return Array.from(text).filter(isPrintableCharacter).map(ownCharacter);
+  return shownCharacters(text).map(ownCharacter);
 }
 
 /** Keys that only change what other keys do. */

@@ -5,7 +5,7 @@ import { px } from "./cssColor.ts";
 import type { KeyGrid } from "./keyGrids.ts";
 import { keyName } from "./keyNames.ts";
 import { type FaceStyle, withCorners } from "./padLook.ts";
-import { type BoxSize, faceSize, type PadShape } from "./screenGeometry.ts";
+import type { PadShape } from "./screenGeometry.ts";
 import type { ScreenProps } from "./screenProps.ts";
 import type { TextFont } from "./screenSizes.ts";
 import { labelSize } from "./textFit.ts";
@@ -18,8 +18,8 @@ export interface CalculatorKeyProps {
   /** The cell's share of its row's width. */
   readonly weight: number;
   readonly font: TextFont;
-  /** The face's size once the intro's weights have settled, which the label must fit. */
-  readonly face: BoxSize;
+  /** The label's size, which all labels of its font on the pad share. */
+  readonly labelSize: string;
   /** The intro's look of the moment. */
   readonly look: FaceStyle;
   readonly onKey: (label: string) => void;
@@ -38,7 +38,7 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
         onClick={() => onKey(label)}
         style={{
           margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
-          fontSize: labelSize(label, font, props.face),
+          fontSize: props.labelSize,
           fontWeight: font.weight,
         }}
       >
@@ -71,13 +71,14 @@ export function screenKey(
   const { look } = frame;
   const place = pad.grid.places.get(label);
   if (place === undefined) throw new Error(`The pad has no key "${label}"`);
+  const font = place.fonts[look.size];
   return calculatorKey({
     label,
     insets,
     weight,
     look: withCorners(look, corners),
-    font: place.fonts[look.size],
-    face: faceSize(look, pad.shape, insets, weight),
+    font,
+    labelSize: labelSize(pad.grid, pad.shape, weight, font, look),
     onKey: frame.onKey,
   });
 }

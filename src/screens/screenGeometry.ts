@@ -2,8 +2,9 @@
 // the window's size alone. The texts are sized for that: they show only after the weights have
 // come to rest, and sizes reckoned from the window change only when it does, never per frame.
 import type { Insets } from "./corners.ts";
-import { INTRO_TRACKS, type WholeTag } from "./introTracks.ts";
+import { INTRO_TRACKS, type IntroValues, type RealTag, type WholeTag } from "./introTracks.ts";
 import { JOINT_WEIGHT } from "./jointStrips.tsx";
+import { cornerRadius } from "./screenSizes.ts";
 
 /** A pad's layout: its weight track in the stack of bands, its rows, and its row's parts. */
 export interface PadShape {
@@ -21,7 +22,7 @@ export interface BoxSize {
 /** The display band keeps 5 clear at its bottom. */
 const DISPLAY_BOTTOM_MARGIN = 5;
 
-function settledWeight(tag: WholeTag): number {
+function settledValue(tag: WholeTag | RealTag): number {
   const track = INTRO_TRACKS.find((candidate) => candidate.tag === tag);
   if (track === undefined) throw new Error(`The intro has no "${tag}" track`);
   return track.end;
@@ -29,10 +30,18 @@ function settledWeight(tag: WholeTag): number {
 
 // Read once: every key's face asks for them.
 const SETTLED = Object.freeze({
-  display: settledWeight("flex1"),
-  flex2: settledWeight("flex2"),
-  flex3: settledWeight("flex3"),
+  display: settledValue("flex1"),
+  flex2: settledValue("flex2"),
+  flex3: settledValue("flex3"),
 });
+
+/** The intro's radii once the corners have been rounded; no label shows before that. */
+const SETTLED_RADII: Pick<IntroValues, "real"> = Object.freeze({ real: settledValue });
+
+/** The corner radius r of a window whose shortest side is `shortestSide`, after the intro. */
+export function settledCornerRadius(shortestSide: number): number {
+  return cornerRadius(SETTLED_RADII, shortestSide);
+}
 
 /** The heights of the display band and the pad, shared by their settled weights. */
 function bandHeights(windowHeight: number, pad: PadShape): { display: number; pad: number } {

@@ -74,6 +74,6 @@ export function insetWidthOf(shortestSide: number): InsetWidth {
 }
 
 /** The corner radius r of both screens, from the radius track for the window's size. */
-export function cornerRadius(tracks: IntroValues, shortestSide: number): number {
+export function cornerRadius(tracks: Pick<IntroValues, "real">, shortestSide: number): number {
   return tracks.real(shortestSide > 430 ? "borderRadiusLarge" : "borderRadiusSmall");
 }

@@ -1,9 +1,13 @@
 // How large a text can be drawn in its box: the page font's proportions per em, measured once
-// per font and text, against the box's size as the window gives it. Nothing here lays the page
-// out; the one line it lays out is its own, once per font weight.
+// per font and text, against the box's size and shape as the window gives them. Nothing here lays
+// the page out; the one line it lays out is its own, once per font weight.
 import { px } from "./cssColor.ts";
-import type { BoxSize } from "./screenGeometry.ts";
-import type { TextFont } from "./screenSizes.ts";
+import { glyphOutline } from "./glyphOutline.ts";
+import type { KeyGrid } from "./keyGrids.ts";
+import { type LeafShape, leafFit, type Point } from "./leafFit.ts";
+import type { PadLook } from "./padLook.ts";
+import { faceSize, type PadShape, settledCornerRadius } from "./screenGeometry.ts";
+import { shortestSideOf, type TextFont } from "./screenSizes.ts";
 
 /** Measured at this size and divided down, so that whole-pixel rounding hardly shows. */
 const PROBE_SIZE = 100;
@@ -27,10 +31,15 @@ interface Ink {
   readonly advance: number;
 }
 
-/** How many ems of its box's width and height a label's ink needs, centred as the face centres it. */
-interface LabelExtent {
-  readonly width: number;
-  readonly height: number;
+/**
+ * How far a label's ink reaches from the face's centre, which centres its line box both ways, in
+ * ems: towards each side, so that its corners can be set against the face's rounded corners.
+ */
+interface LabelReach {
+  readonly left: number;
+  readonly right: number;
+  readonly up: number;
+  readonly down: number;
 }
 
 /** How many ems of height a display line needs, on each screen. */
@@ -45,7 +54,8 @@ let family: string | null | undefined;
 let context: CanvasRenderingContext2D | null | undefined;
 const lineMetrics = new Map<number, LineMetrics>();
 const inks = new Map<string, Ink>();
-const labelExtents = new Map<string, LabelExtent>();
+const labelReaches = new Map<string, LabelReach>();
+const labelOutlines = new Map<string, readonly Point[]>();
 const displayExtents = new Map<number, DisplayExtent>();
 
 /** The screens' font family as the stylesheet gives it; null where there is no page to ask. */
@@ -87,13 +97,18 @@ function measureLine(weight: number, fontFamily: string): LineMetrics {
   return metrics;
 }
 
-function lineOf(weight: number, fontFamily: string): LineMetrics {
-  let metrics = lineMetrics.get(weight);
-  if (metrics === undefined) {
-    metrics = measureLine(weight, fontFamily);
-    lineMetrics.set(weight, metrics);
+/** What `map` holds for `key`, made and kept the first time it is asked for. */
+function remembered<Key, Value>(map: Map<Key, Value>, key: Key, make: () => Value): Value {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = make();
+    map.set(key, value);
   }
-  return metrics;
+  return value;
+}
+
+function lineOf(weight: number, fontFamily: string): LineMetrics {
+  return remembered(lineMetrics, weight, () => measureLine(weight, fontFamily));
 }
 
 function inkOf(
@@ -102,21 +117,17 @@ function inkOf(
   fontFamily: string,
   text: string,
 ): Ink {
-  const key = `${weight} ${text}`;
-  let ink = inks.get(key);
-  if (ink === undefined) {
+  return remembered(inks, `${weight} ${text}`, () => {
     drawing.font = fontText(weight, fontFamily);
     const m = drawing.measureText(text);
-    ink = {
+    return {
       ascent: m.actualBoundingBoxAscent / PROBE_SIZE,
       descent: m.actualBoundingBoxDescent / PROBE_SIZE,
       left: m.actualBoundingBoxLeft / PROBE_SIZE,
       right: m.actualBoundingBoxRight / PROBE_SIZE,
       advance: m.width / PROBE_SIZE,
     };
-    inks.set(key, ink);
-  }
-  return ink;
+  });
 }
 
 /** The page's font and a canvas to measure it with, or null outside a browser. */
@@ -126,13 +137,10 @@ function tools(): { fontFamily: string; drawing: CanvasRenderingContext2D } | nu
   return fontFamily === null || drawing === null ? null : { fontFamily, drawing };
 }
 
-/**
- * The label's extent on a face, which centres its line box both ways: the ink's farthest reach
- * from the centre, twice over. Undefined where nothing can be measured.
- */
-function labelExtent(label: string, font: TextFont): LabelExtent | undefined {
+/** The label's reach from the face's centre; undefined where nothing can be measured. */
+function labelReach(label: string, font: TextFont): LabelReach | undefined {
   const key = `${font.weight} ${label}`;
-  const known = labelExtents.get(key);
+  const known = labelReaches.get(key);
   if (known !== undefined) return known;
   const found = tools();
   if (found === null) return undefined;
@@ -141,12 +149,14 @@ function labelExtent(label: string, font: TextFont): LabelExtent | undefined {
   // Positive downwards, from the middle of the line box.
   const baseline = line.baseline - line.spacing / 2;
   const half = ink.advance / 2;
-  const extent = Object.freeze({
-    width: 2 * Math.max(half + ink.left, ink.right - half, 0),
-    height: 2 * Math.max(ink.ascent - baseline, baseline + ink.descent, 0),
+  const reach = Object.freeze({
+    left: Math.max(half + ink.left, 0),
+    right: Math.max(ink.right - half, 0),
+    up: Math.max(ink.ascent - baseline, 0),
+    down: Math.max(baseline + ink.descent, 0),
   });
-  labelExtents.set(key, extent);
-  return extent;
+  labelReaches.set(key, reach);
+  return reach;
 }
 
 /** The display lines' extents for the weight; undefined where nothing can be measured. */
@@ -181,15 +191,114 @@ function fitted(size: number, rooms: readonly (readonly [number, number])[], edg
   return `min(${px(size)}, ${limits.join(", ")})`;
 }
 
-/** A key label's size on a face of `face`'s size, centred both ways. */
-export function labelSize(label: string, font: TextFont, face: BoxSize): string {
-  const extent = labelExtent(label, font);
-  if (extent === undefined) return px(font.size);
-  const rooms = [
-    [face.width, extent.width],
-    [face.height, extent.height],
-  ] as const;
-  return fitted(font.size, rooms, "--face-edge");
+/** The corners of the label's ink box, per em from the face's middle. */
+function boxCorners(reach: LabelReach): Point[] {
+  return [
+    [-reach.left, -reach.up],
+    [reach.right, -reach.up],
+    [reach.right, reach.down],
+    [-reach.left, reach.down],
+  ];
+}
+
+/**
+ * The outline of the label's glyphs, per em from the face's middle: where a rounded corner cuts
+ * the ink box, the glyphs may still clear it ("A" leaves its top corners empty). The box's own
+ * corners where the glyphs cannot be read back.
+ */
+function labelOutline(label: string, font: TextFont, reach: LabelReach): readonly Point[] {
+  return remembered(
+    labelOutlines,
+    `${font.weight} ${label}`,
+    () => drawnOutline(label, font) ?? boxCorners(reach),
+  );
+}
+
+function drawnOutline(label: string, font: TextFont): Point[] | null {
+  const found = tools();
+  if (found === null) return null;
+  const line = lineOf(font.weight, found.fontFamily);
+  const ink = inkOf(found.drawing, font.weight, found.fontFamily, label);
+  const drawn = glyphOutline(label, fontText(font.weight, found.fontFamily), {
+    ascent: ink.ascent * PROBE_SIZE,
+    descent: ink.descent * PROBE_SIZE,
+    left: ink.left * PROBE_SIZE,
+    right: ink.right * PROBE_SIZE,
+  });
+  if (drawn === null) return null;
+  // Placed as `labelReach` places the text: its line box centred on the face.
+  const startX = -ink.advance / 2;
+  const baselineY = line.baseline - line.spacing / 2;
+  return drawn.map(([x, y]) => [startX + x / PROBE_SIZE, baselineY + y / PROBE_SIZE]);
+}
+
+/** The largest size at which the label's ink box stays `margin` inside the face's box. */
+function boxFit(reach: LabelReach, face: LeafShape, margin: number): number {
+  return Math.min(
+    (face.width / 2 - margin) / Math.max(reach.left, reach.right),
+    (face.height / 2 - margin) / Math.max(reach.up, reach.down),
+  );
+}
+
+/** The edge that forced colours draw inside a face (`--face-edge` in the stylesheet). */
+const FORCED_EDGE_PX = 1;
+
+/** Labels' sizes by pad, window and font, worked out once for each. */
+const padSizes = new WeakMap<KeyGrid, Map<string, string>>();
+
+/**
+ * The size that every label of `font` on the pad is drawn at, so that the pad reads evenly: the
+ * design's where all of them fit with room for the edge that forced colours draw, else the
+ * largest at which all of them fit, with that edge reckoned in by the stylesheet.
+ */
+export function labelSize(
+  grid: KeyGrid,
+  shape: PadShape,
+  weight: number,
+  font: TextFont,
+  look: PadLook,
+): string {
+  let sizes = padSizes.get(grid);
+  if (sizes === undefined) {
+    sizes = new Map();
+    padSizes.set(grid, sizes);
+  }
+  const key = `${look.width} ${look.height} ${font.size} ${font.weight}`;
+  return remembered(sizes, key, () => {
+    const radius = settledCornerRadius(shortestSideOf(look.width, look.height));
+    const faces = [...grid.places.values()]
+      .filter(
+        ({ fonts }) =>
+          fonts[look.size].size === font.size && fonts[look.size].weight === font.weight,
+      )
+      .map((place): [string, LeafShape] => [
+        place.label,
+        { ...faceSize(look, shape, place.insets[look.insets], weight), radius },
+      ]);
+    return sharedLabelSize(font, faces);
+  });
+}
+
+/** The size of `font` that all the labels fit their faces at, each face as given beside it. */
+function sharedLabelSize(font: TextFont, faces: readonly [string, LeafShape][]): string {
+  const plainMargin = SPARE_PX / 2;
+  const edgedMargin = plainMargin + FORCED_EDGE_PX;
+  let plain = Number.POSITIVE_INFINITY;
+  let edged = Number.POSITIVE_INFINITY;
+  for (const [label, face] of faces) {
+    const reach = labelReach(label, font);
+    if (reach === undefined) return px(font.size);
+    // The ink box decides where it fits whole; the glyphs are read only where a corner cuts it.
+    let points: readonly Point[] = boxCorners(reach);
+    if (leafFit(points, face, edgedMargin) < font.size) {
+      points = labelOutline(label, font, reach);
+    }
+    plain = Math.min(plain, boxFit(reach, face, plainMargin), leafFit(points, face, plainMargin));
+    edged = Math.min(edged, boxFit(reach, face, edgedMargin), leafFit(points, face, edgedMargin));
+  }
+  if (font.size <= edged) return px(font.size);
+  const perEdgePx = (Math.max(edged, 0) - plain) / FORCED_EDGE_PX;
+  return `min(${px(font.size)}, calc(${px(plain)} + var(--face-edge, 0px) * ${perEdgePx}))`;
 }
 
 /**
