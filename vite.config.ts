@@ -59,6 +59,9 @@ export default defineConfig({
     // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
     outDir: process.env.BUILD_DIR ?? "dist",
     target: "es2022",
+    // The polyfill only lets a browser without `modulepreload` fetch a lazy chunk's imports
+    // early; they load as well when imported, and the first load would carry it for nothing.
+    modulePreload: { polyfill: false },
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],
