@@ -16,8 +16,9 @@ export default defineConfig({
     VitePWA({
       // A new build's service worker takes over at once and drops the old build's cache.
       registerType: "autoUpdate",
-      // A script file of its own rather than inline code, which the policy would refuse.
-      injectRegister: "script-defer",
+      // The page's own script registers it (src/app/serviceWorker.ts): neither inline code, which
+      // the policy would refuse, nor a script file of its own, which the first visit would fetch.
+      injectRegister: false,
       includeAssets: ["apple-touch-icon.png"],
       manifest: {
         name: "Calculator",

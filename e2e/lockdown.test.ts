@@ -98,7 +98,5 @@ test("the app works under the policy and asks no other origin for anything", asy
   expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   // The record covers the page and its service worker alike.
   const paths = requested.map((url) => new URL(url).pathname);
-  expect(paths).toEqual(
-    expect.arrayContaining(["/", "/registerSW.js", "/sw.js", "/manifest.webmanifest"]),
-  );
+  expect(paths).toEqual(expect.arrayContaining(["/", "/sw.js", "/manifest.webmanifest"]));
 });
