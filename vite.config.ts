@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { compactHtml } from "./config/compactHtml.ts";
 import { contentSecurityPolicy } from "./config/contentSecurityPolicy.ts";
 
 const ORANGE = "#ff9800";
@@ -55,6 +56,7 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    compactHtml(),
   ],
   build: {
     // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
