@@ -19,13 +19,9 @@ test.describe("the content security policy", () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");
+    // Scripts, styles, images, the manifest and workers fall back to default-src.
     expect(directives(policy ?? "")).toEqual({
       "default-src": ["'self'"],
-      "script-src": ["'self'"],
-      "style-src": ["'self'"],
-      "img-src": ["'self'"],
-      "manifest-src": ["'self'"],
-      "worker-src": ["'self'"],
       "object-src": ["'none'"],
       "base-uri": ["'self'"],
       "form-action": ["'none'"],
