@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { classicJsx } from "./config/classicJsx.ts";
 import { compactHtml } from "./config/compactHtml.ts";
 import { contentSecurityPolicy } from "./config/contentSecurityPolicy.ts";
 
@@ -13,6 +14,7 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
+    classicJsx(),
     contentSecurityPolicy(),
     VitePWA({
       // A new build's service worker takes over at once and drops the old build's cache.
