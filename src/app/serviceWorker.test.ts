@@ -25,7 +25,7 @@ describe("registerServiceWorker", () => {
     },
     { browser: "without service workers", hasServiceWorkers: false, afterLoad: [] },
   ])(
-    "a browser $browser registers nothing before the load, then $afterLoad.length",
+    "a browser $browser registers only once the page has loaded",
     ({ hasServiceWorkers, afterLoad }) => {
       const window = fakeWindow(hasServiceWorkers);
       registerServiceWorker(window.host);
