@@ -1,6 +1,8 @@
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { classicJsx } from "./config/classicJsx.ts";
+import { compactHtml } from "./config/compactHtml.ts";
 import { contentSecurityPolicy } from "./config/contentSecurityPolicy.ts";
 
 const ORANGE = "#ff9800";
@@ -12,12 +14,14 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
+    classicJsx(),
     contentSecurityPolicy(),
     VitePWA({
       // A new build's service worker takes over at once and drops the old build's cache.
       registerType: "autoUpdate",
-      // A script file of its own rather than inline code, which the policy would refuse.
-      injectRegister: "script-defer",
+      // The page's own script registers it (src/app/serviceWorker.ts): neither inline code, which
+      // the policy would refuse, nor a script file of its own, which the first visit would fetch.
+      injectRegister: false,
       includeAssets: ["apple-touch-icon.png"],
       manifest: {
         name: "Calculator",
@@ -56,11 +60,15 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    compactHtml(),
   ],
   build: {
     // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
     outDir: process.env.BUILD_DIR ?? "dist",
     target: "es2022",
+    // The polyfill only lets a browser without `modulepreload` fetch a lazy chunk's imports
+    // early; they load as well when imported, and the first load would carry it for nothing.
+    modulePreload: { polyfill: false },
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],

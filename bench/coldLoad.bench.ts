@@ -1,12 +1,13 @@
 // The cold load of the built app in Chromium: the bytes that the first navigation costs, as a
-// static host would send them compressed, and the time until the key pad is on screen.
+// static host would send them compressed, and the time until the key pad is on screen; beside a
+// baseline revision's build when BENCH_BASELINE names one, the two loading in turn.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Browser, BrowserContextOptions } from "@playwright/test";
-import { serveBuiltApp } from "./browserHarness.ts";
+import { type Build, eachInTurn, printSideBySide, serveBuilds } from "./browser/builds.ts";
 import { GOALS, verdict } from "./goals.ts";
-import { median } from "./stats.ts";
+import { median, ratioText, roundRatios } from "./stats.ts";
 
 const OUT_DIR = ".build-bench";
 const ROUNDS = 11;
@@ -89,14 +90,16 @@ function kB(bytes: number): string {
   return `${(bytes / 1000).toFixed(2)} kB`;
 }
 
-function printBytes(outDir: string, fetched: readonly Fetched[]): void {
+function printBytes(build: Build, fetched: readonly Fetched[]): void {
   const counted = fetched.filter((file) => COUNTED_TYPES.has(file.type));
   const others = fetched.filter((file) => !COUNTED_TYPES.has(file.type));
   let totalGzip = 0;
   let totalBrotli = 0;
-  console.log("bytes of the first navigation (gzip -9, brotli -q 11, as a host precompresses):");
+  console.log(
+    `bytes of the first navigation of ${build.name} (gzip -9, brotli -q 11, as a host precompresses):`,
+  );
   for (const { path } of counted) {
-    const content = readFileSync(fileOfPath(outDir, path));
+    const content = readFileSync(fileOfPath(build.outDir, path));
     const gzip = gzipSync(content, { level: 9 }).length;
     const brotli = brotliCompressSync(content, {
       params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
@@ -114,24 +117,37 @@ function printBytes(outDir: string, fetched: readonly Fetched[]): void {
   if (listed) console.log(`  also fetched, not counted: ${listed}`);
 }
 
+function timesText(name: string, times: readonly number[]): string {
+  return `${name.padEnd(9)} ${median(times).toFixed(1)} ms (fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}) ${verdict(GOALS.keyPadShown, median(times))}`;
+}
+
 export default async function run(): Promise<void> {
-  const app = await serveBuiltApp(OUT_DIR);
-  const { browser, outDir, url } = app;
+  const builds = await serveBuilds(OUT_DIR);
+  const { browser, after, before } = builds;
   try {
+    printSideBySide(builds);
     // Starts the browser's processes, so that the first measured load is no slower than the rest.
-    const first = await coldLoad(browser, url, PHONE);
-    printBytes(outDir, first.fetched);
+    for (const build of before ? [after, before] : [after]) {
+      printBytes(build, (await coldLoad(browser, build.url, PHONE)).fetched);
+    }
     console.log(`key pad on screen, from navigation start (median of ${ROUNDS} cold loads):`);
     for (const layout of LAYOUTS) {
-      const times: number[] = [];
+      const times = { after: [] as number[], before: [] as number[] };
       for (let round = 0; round < ROUNDS; round++) {
-        times.push((await coldLoad(browser, url, layout.options)).keyPadMs);
+        const loaded = await eachInTurn(builds, round, async (build) =>
+          coldLoad(browser, build.url, layout.options),
+        );
+        times.after.push(loaded.after.keyPadMs);
+        if (loaded.before) times.before.push(loaded.before.keyPadMs);
       }
-      console.log(
-        `  ${layout.name.padEnd(26)} ${median(times).toFixed(1)} ms (fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)}) ${verdict(GOALS.keyPadShown, median(times))}`,
-      );
+      console.log(`  ${layout.name}`);
+      console.log(`    ${timesText(after.name, times.after)}`);
+      if (before) {
+        console.log(`    ${timesText(before.name, times.before)}`);
+        console.log(`    after/before: ${ratioText(roundRatios(times.after, times.before))}`);
+      }
     }
   } finally {
-    await app.close();
+    await builds.close();
   }
 }

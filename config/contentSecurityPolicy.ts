@@ -5,13 +5,11 @@ import type { Plugin } from "vite";
 
 type Directives = Readonly<Record<string, readonly string[]>>;
 
+// Scripts, styles, images, the manifest and workers have no directive of their own: each falls
+// back to default-src, the same sources in fewer of the page's bytes. Plug-ins are refused
+// outright; the base URL and form targets never fall back, so they are named.
 const BUILD_POLICY: Directives = Object.freeze({
   "default-src": ["'self'"],
-  "script-src": ["'self'"],
-  "style-src": ["'self'"],
-  "img-src": ["'self'"],
-  "manifest-src": ["'self'"],
-  "worker-src": ["'self'"],
   "object-src": ["'none'"],
   "base-uri": ["'self'"],
   "form-action": ["'none'"],

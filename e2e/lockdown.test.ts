@@ -19,13 +19,9 @@ test.describe("the content security policy", () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");
+    // Scripts, styles, images, the manifest and workers fall back to default-src.
     expect(directives(policy ?? "")).toEqual({
       "default-src": ["'self'"],
-      "script-src": ["'self'"],
-      "style-src": ["'self'"],
-      "img-src": ["'self'"],
-      "manifest-src": ["'self'"],
-      "worker-src": ["'self'"],
       "object-src": ["'none'"],
       "base-uri": ["'self'"],
       "form-action": ["'none'"],
@@ -98,7 +94,5 @@ test("the app works under the policy and asks no other origin for anything", asy
   expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   // The record covers the page and its service worker alike.
   const paths = requested.map((url) => new URL(url).pathname);
-  expect(paths).toEqual(
-    expect.arrayContaining(["/", "/registerSW.js", "/sw.js", "/manifest.webmanifest"]),
-  );
+  expect(paths).toEqual(expect.arrayContaining(["/", "/sw.js", "/manifest.webmanifest"]));
 });

@@ -1,5 +1,5 @@
 // The calculator page: draws its state's screen, again on every intro frame, key and window change.
-import { useLayoutEffect, useState } from "preact/hooks";
+import { Component, type VNode } from "preact";
 import { keepTexts, type OpenStorage, readKeptTexts } from "../logic/keptTexts.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
 import { listenForKeys } from "./keyboardInput.ts";
@@ -9,34 +9,40 @@ import { WindowSizeWatch } from "./windowSize.ts";
 // Looked up at each use: where the browser refuses this origin a storage, the lookup itself throws.
 const openLocalStorage: OpenStorage = () => window.localStorage;
 
-export function CalculatorPage() {
-  const [, setDrawCount] = useState(0);
-  const [windowSize] = useState(() => new WindowSizeWatch());
-  const [state] = useState(
-    () =>
-      new CalculatorPageState({
-        redraw: () => setDrawCount((count) => count + 1),
-        windowSize: () => windowSize.current,
-        texts: readKeptTexts(openLocalStorage) ?? undefined,
-      }),
-  );
+// A class rather than a function with hooks: the page is the only stateful component, and the
+// hooks' module would ship a kilobyte for it alone.
+export class CalculatorPage extends Component {
+  private readonly windowSize = new WindowSizeWatch();
+  private readonly page = new CalculatorPageState({
+    redraw: () => this.forceUpdate(),
+    windowSize: () => this.windowSize.current,
+    texts: readKeptTexts(openLocalStorage) ?? undefined,
+  });
+  private stopListening: (() => void) | undefined;
 
-  // Layout effects run as soon as the page is in the document, before its first paint: the
-  // intro starts from its first frame, and no resize or key press can slip by unheard.
-  useLayoutEffect(() => {
-    state.start(matchMedia("(prefers-reduced-motion: reduce)").matches ? "reduced" : "full");
-    const stopWatchingSize = windowSize.listen(() => setDrawCount((count) => count + 1));
-    const stopListeningForKeys = listenForKeys(window, state.buttonPressed);
+  // Called as soon as the page is in the document, before its first paint: the intro starts
+  // from its first frame, and no resize or key press can slip by unheard.
+  override componentDidMount(): void {
+    const { page, windowSize } = this;
+    page.start(matchMedia("(prefers-reduced-motion: reduce)").matches ? "reduced" : "full");
+    const stopWatchingSize = windowSize.listen(() => this.forceUpdate());
+    const stopListeningForKeys = listenForKeys(window, page.buttonPressed);
     const stopListeningForLeaving = listenForLeaving(window, () =>
-      keepTexts(openLocalStorage, state.texts),
+      keepTexts(openLocalStorage, page.texts),
     );
-    return () => {
+    this.stopListening = () => {
       stopListeningForLeaving();
       stopListeningForKeys();
       stopWatchingSize();
-      state.dispose();
+      page.dispose();
     };
-  }, [state, windowSize]);
+  }
 
-  return state.view();
+  override componentWillUnmount(): void {
+    this.stopListening?.();
+  }
+
+  override render(): VNode {
+    return this.page.view();
+  }
 }

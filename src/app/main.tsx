@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { MyApp } from "./MyApp.tsx";
+import { registerServiceWorker } from "./serviceWorker.ts";
 import "./page.css";
 import "../screens/screens.css";
 
@@ -10,3 +11,5 @@ export function main(): void {
 }
 
 main();
+// The dev server writes no service worker; a registration there would only fail.
+if (import.meta.env.PROD) registerServiceWorker(window);

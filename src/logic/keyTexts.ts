@@ -21,8 +21,11 @@ export const LANDSCAPE_KEY_TEXTS: readonly string[] = Object.freeze([
   ...[".", "00", "0", "=", "/", "sqrt", "round10"],
 ]);
 
-/** The commands that round the answer, fewest decimals first. */
-export const ROUNDING_KEY_TEXTS: readonly string[] = Object.freeze([
+/**
+ * The commands that round the answer, fewest decimals first. Only tests read it, so it is marked
+ * pure for the build to leave it out of the page.
+ */
+export const ROUNDING_KEY_TEXTS: readonly string[] = /* @__PURE__ */ Object.freeze([
   "round2",
   "round4",
   "round6",
