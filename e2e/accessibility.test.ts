@@ -97,6 +97,13 @@ test.describe("screen readers hear each answer once", () => {
       answer: "0",
     },
     {
+      name: "an = that finds no answer, the line keeping the one before",
+      size: VIEWPORTS.phoneSideways,
+      keys: ["7", "=", "AC", "[", "1", ".", "5", "]!", "=", "AC", "2", "^", "3", "]!", "="],
+      heard: ["7.0", "0", "No answer", "No answer"],
+      answer: "0",
+    },
+    {
       name: "a long answer in short, the line keeping all of it",
       size: VIEWPORTS.phoneSideways,
       keys: ["[", "1", "0", "0", "0", "]!", "="],

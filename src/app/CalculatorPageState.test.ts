@@ -150,6 +150,44 @@ describe("key commands", () => {
   });
 });
 
+describe("what screen readers hear of a command", () => {
+  /** The live region's words in the screen drawn now. */
+  const heard = (view: VNode) =>
+    textOf([...elementsOf(view)].find((node) => node.props.role === "status"));
+
+  test.each([
+    { name: "an answer", commands: ["7", "*", "6", "="], answer: "42.0", heard: "42.0" },
+    { name: "the same answer again", commands: ["7", "=", "="], answer: "7.0", heard: "7.0" },
+    {
+      name: "a factorial of no whole number",
+      commands: ["7", "=", "AC", "[", "1", ".", "5", "]!", "="],
+      answer: "0",
+      heard: "No answer",
+    },
+    {
+      name: "a factorial without its bracket",
+      commands: ["7", "=", "+", "2", "^", "3", "!", "="],
+      answer: "7.0",
+      heard: "No answer",
+    },
+  ])("'=' after $name: the line keeps $answer, the region says $heard", (row) => {
+    const { state, redraw } = page({ width: 800, height: 400 });
+    for (const command of row.commands) state.buttonPressed(command);
+    expect(state.answerText).toBe(row.answer);
+    expect(heard(state.view())).toBe(row.heard);
+    expect(redraw).toHaveBeenCalledTimes(row.commands.length);
+  });
+
+  test("a failing rounding says nothing and draws nothing", () => {
+    const { state, redraw } = page();
+    state.buttonPressed("=");
+    state.texts.answerText = "Error";
+    state.buttonPressed("round2");
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(heard(state.view())).toBe("0.0");
+  });
+});
+
 describe("the intro on the page", () => {
   test("starts at the page's start, redraws on every frame and stops at its end", () => {
     const { state, redraw, pending, frameAt } = page();

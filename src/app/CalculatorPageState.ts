@@ -3,7 +3,7 @@ import type { VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
-import { spokenAnswer } from "../logic/spokenAnswer.ts";
+import { NO_ANSWER, spokenAnswer } from "../logic/spokenAnswer.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
@@ -89,13 +89,24 @@ export class CalculatorPageState {
     const redraw = (): void => {
       // An "=" gives an answer also when it is the same as the one before.
       if (text === "=" || this.texts.answerText !== answer) {
-        const count = this.announced.count + 1;
-        this.announced = { count, spoken: spokenAnswer(this.texts.answerText) };
+        this.announce(spokenAnswer(this.texts.answerText));
       }
       this.redraw();
     };
-    runCommandAndRedraw(this.texts, text, { redraw, reportError: this.reportError });
+    const reportError = (error: unknown): void => {
+      // An "=" that finds no answer leaves the line as it was; a listener still hears that.
+      if (text === "=") {
+        this.announce(NO_ANSWER);
+        this.redraw();
+      }
+      this.reportError(error);
+    };
+    runCommandAndRedraw(this.texts, text, { redraw, reportError });
   };
+
+  private announce(spoken: string): void {
+    this.announced = { count: this.announced.count + 1, spoken };
+  }
 
   /** The screen for the window as it is now: landscape when wider than high, else portrait. */
   view(): VNode {

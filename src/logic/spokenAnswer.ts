@@ -3,6 +3,9 @@
 /** Longer answers are read as their length and their two ends; the line keeps them whole. */
 export const LONGEST_SPOKEN_ANSWER = 40;
 
+/** Said when "=" finds no answer and the answer line keeps the one before. */
+export const NO_ANSWER = "No answer";
+
 /** How many characters of each end a long answer's account gives. */
 const SPOKEN_ENDS = 5;
 
