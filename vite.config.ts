@@ -59,6 +59,9 @@ export default defineConfig({
     // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
     outDir: process.env.BUILD_DIR ?? "dist",
     target: "es2022",
+    // The chunks that load later, each language's words, import nothing: there is nothing to
+    // fetch ahead of them, and neither the preloading helper nor its polyfill need ship.
+    modulePreload: false,
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],

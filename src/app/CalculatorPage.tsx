@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from "preact/hooks";
 import { keepTexts, type OpenStorage, readKeptTexts } from "../logic/keptTexts.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
 import { listenForKeys } from "./keyboardInput.ts";
+import { declareLanguage, preferredLanguage } from "./pageLanguage.ts";
 import { listenForLeaving } from "./pageLeaving.ts";
 import { WindowSizeWatch } from "./windowSize.ts";
 
@@ -30,7 +31,15 @@ export function CalculatorPage() {
     const stopListeningForLeaving = listenForLeaving(window, () =>
       keepTexts(openLocalStorage, state.texts),
     );
+    // The page is usable at once, named in English until its own language has arrived.
+    let open = true;
+    Promise.resolve(preferredLanguage(navigator.languages)).then((language) => {
+      if (!open) return;
+      declareLanguage(document, language);
+      state.speakIn(language);
+    }, reportError);
     return () => {
+      open = false;
       stopListeningForLeaving();
       stopListeningForKeys();
       stopWatchingSize();

@@ -1,6 +1,7 @@
 import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { ShownTexts } from "../logic/pageTexts.ts";
+import russian from "../screens/languages/ru.ts";
 import { type DrawnProps, elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
@@ -176,6 +177,27 @@ describe("what screen readers hear of a command", () => {
     expect(state.answerText).toBe(row.answer);
     expect(heard(state.view())).toBe(row.heard);
     expect(redraw).toHaveBeenCalledTimes(row.commands.length);
+  });
+
+  test("in the page's language once it has arrived: names, lines, title and what is heard", () => {
+    const { state, redraw } = page({ width: 800, height: 400 });
+    state.buttonPressed("2");
+    state.buttonPressed("=");
+    state.speakIn(russian);
+    expect(redraw).toHaveBeenCalledTimes(3);
+    const view = state.view();
+    const names = [...elementsOf(view)].map((node) => node.props["aria-label"]);
+    expect(names).toEqual(
+      expect.arrayContaining(["sin, синус", "AC, очистить всё", "Выражение", "Результат"]),
+    );
+    expect(names).not.toContain("sin, sine");
+    expect(textOf([...elementsOf(view)].find((node) => node.type === "h1"))).toBe("Калькулятор");
+    // What was heard before stays as it was said.
+    expect(heard(view)).toBe("2.0");
+    for (const command of ["AC", "[", "1", "0", "0", "0", "]!", "="]) state.buttonPressed(command);
+    expect(heard(state.view())).toBe("2\u00a0568 цифр, начало 40238, конец 00000");
+    for (const command of ["AC", "[", "1", ".", "5", "]!", "="]) state.buttonPressed(command);
+    expect(heard(state.view())).toBe("Нет результата");
   });
 
   test("a failing rounding says nothing and draws nothing", () => {

@@ -3,15 +3,19 @@ import type { VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
-import { NO_ANSWER, spokenAnswer } from "../logic/spokenAnswer.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
+import english from "../screens/languages/en.ts";
 import { padLook } from "../screens/padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
+import { type Speech, type SpokenLanguage, speechIn } from "../screens/spokenLanguage.ts";
 import type { WindowSize } from "./windowSize.ts";
+
+/** English is spoken until the page's own language arrives, and made ready once for all pages. */
+const ENGLISH = speechIn(english);
 
 /** What the page gives its state: a way to redraw, the window's size, and the browser's services
  * unless a test's own. */
@@ -38,6 +42,8 @@ export class CalculatorPageState {
    * each "=", and for each other command that changed the answer.
    */
   private announced = { count: 0, spoken: "" };
+  /** The language the page speaks to assistive technology. */
+  private speech: Speech = ENGLISH;
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   private frame: ScreenProps | undefined;
 
@@ -89,20 +95,27 @@ export class CalculatorPageState {
     const redraw = (): void => {
       // An "=" gives an answer also when it is the same as the one before.
       if (text === "=" || this.texts.answerText !== answer) {
-        this.announce(spokenAnswer(this.texts.answerText));
+        this.announce(this.speech.answer(this.texts.answerText));
       }
       this.redraw();
     };
     const reportError = (error: unknown): void => {
       // An "=" that finds no answer leaves the line as it was; a listener still hears that.
       if (text === "=") {
-        this.announce(NO_ANSWER);
+        this.announce(this.speech.noAnswer);
         this.redraw();
       }
       this.reportError(error);
     };
     runCommandAndRedraw(this.texts, text, { redraw, reportError });
   };
+
+  /** From now on the page speaks `language`: the keys' names, the lines' and what is heard. */
+  speakIn(language: SpokenLanguage): void {
+    if (language.tag === this.speech.tag) return;
+    this.speech = speechIn(language);
+    this.redraw();
+  }
 
   private announce(spoken: string): void {
     this.announced = { count: this.announced.count + 1, spoken };
@@ -147,6 +160,7 @@ export class CalculatorPageState {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,
       announcement: this.announced,
+      speech: this.speech,
       tracks: this.introAnimation,
       look: padLook(this.introAnimation, width, height),
       onKey: this.buttonPressed,

@@ -1,0 +1,48 @@
+// German.
+import type { SpokenLanguage } from "../spokenLanguage.ts";
+
+export default {
+  tag: "de",
+  title: "Rechner",
+  lines: { expression: "Ausdruck", answer: "Ergebnis" },
+  keys: {
+    "⌫": "löschen",
+    AC: "alles löschen",
+    "^": "hoch",
+    π: "Pi",
+    "°": "Grad",
+    "[": "Fakultät öffnen",
+    "]!": "Fakultät schließen",
+    swap: "Ergebnis in den Ausdruck übernehmen",
+    round2: "auf 2 Nachkommastellen runden",
+    round4: "auf 4 Nachkommastellen runden",
+    round6: "auf 6 Nachkommastellen runden",
+    round8: "auf 8 Nachkommastellen runden",
+    round10: "auf 10 Nachkommastellen runden",
+    sqrt: "Quadratwurzel",
+    abs: "Betrag",
+    log: "Logarithmus",
+    e: "Exponentialfunktion",
+    "*": "mal",
+    "/": "geteilt durch",
+    "-": "minus",
+    "+": "plus",
+    "=": "gleich",
+    ".": "Punkt",
+    "(": "Klammer auf",
+    ")": "Klammer zu",
+    cot: "Kotangens",
+    sec: "Sekans",
+    csc: "Kosekans",
+    sin: "Sinus",
+    cos: "Kosinus",
+    tan: "Tangens",
+  },
+  answers: {
+    digits: { one: "Ziffer", other: "Ziffern" },
+    characters: { other: "Zeichen" },
+    longAnswer: (count, unit, head, tail) =>
+      `${count} ${unit}, beginnt mit ${head}, endet mit ${tail}`,
+    noAnswer: "Kein Ergebnis",
+  },
+} satisfies SpokenLanguage;

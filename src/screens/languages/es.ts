@@ -1,0 +1,48 @@
+// Spanish.
+import type { SpokenLanguage } from "../spokenLanguage.ts";
+
+export default {
+  tag: "es",
+  title: "Calculadora",
+  lines: { expression: "Expresión", answer: "Resultado" },
+  keys: {
+    "⌫": "borrar",
+    AC: "borrar todo",
+    "^": "elevado a",
+    π: "pi",
+    "°": "grados",
+    "[": "abrir factorial",
+    "]!": "cerrar factorial",
+    swap: "pasar el resultado a la expresión",
+    round2: "redondear a 2 decimales",
+    round4: "redondear a 4 decimales",
+    round6: "redondear a 6 decimales",
+    round8: "redondear a 8 decimales",
+    round10: "redondear a 10 decimales",
+    sqrt: "raíz cuadrada",
+    abs: "valor absoluto",
+    log: "logaritmo",
+    e: "exponencial",
+    "*": "por",
+    "/": "dividido entre",
+    "-": "menos",
+    "+": "más",
+    "=": "igual",
+    ".": "punto",
+    "(": "abrir paréntesis",
+    ")": "cerrar paréntesis",
+    cot: "cotangente",
+    sec: "secante",
+    csc: "cosecante",
+    sin: "seno",
+    cos: "coseno",
+    tan: "tangente",
+  },
+  answers: {
+    digits: { one: "dígito", other: "dígitos" },
+    characters: { one: "carácter", other: "caracteres" },
+    longAnswer: (count, unit, head, tail) =>
+      `${count} ${unit}, empieza por ${head}, termina en ${tail}`,
+    noAnswer: "Sin resultado",
+  },
+} satisfies SpokenLanguage;

@@ -1,0 +1,48 @@
+// French.
+import type { SpokenLanguage } from "../spokenLanguage.ts";
+
+export default {
+  tag: "fr",
+  title: "Calculatrice",
+  lines: { expression: "Expression", answer: "Résultat" },
+  keys: {
+    "⌫": "effacer",
+    AC: "tout effacer",
+    "^": "puissance",
+    π: "pi",
+    "°": "degrés",
+    "[": "ouvrir factorielle",
+    "]!": "fermer factorielle",
+    swap: "reprendre le résultat dans l’expression",
+    round2: "arrondir à 2 décimales",
+    round4: "arrondir à 4 décimales",
+    round6: "arrondir à 6 décimales",
+    round8: "arrondir à 8 décimales",
+    round10: "arrondir à 10 décimales",
+    sqrt: "racine carrée",
+    abs: "valeur absolue",
+    log: "logarithme",
+    e: "exponentielle",
+    "*": "fois",
+    "/": "divisé par",
+    "-": "moins",
+    "+": "plus",
+    "=": "égal",
+    ".": "point",
+    "(": "parenthèse ouvrante",
+    ")": "parenthèse fermante",
+    cot: "cotangente",
+    sec: "sécante",
+    csc: "cosécante",
+    sin: "sinus",
+    cos: "cosinus",
+    tan: "tangente",
+  },
+  answers: {
+    digits: { one: "chiffre", other: "chiffres" },
+    characters: { one: "caractère", other: "caractères" },
+    longAnswer: (count, unit, head, tail) =>
+      `${count} ${unit}, commence par ${head}, finit par ${tail}`,
+    noAnswer: "Pas de résultat",
+  },
+} satisfies SpokenLanguage;

@@ -1,0 +1,48 @@
+// Italian.
+import type { SpokenLanguage } from "../spokenLanguage.ts";
+
+export default {
+  tag: "it",
+  title: "Calcolatrice",
+  lines: { expression: "Espressione", answer: "Risultato" },
+  keys: {
+    "⌫": "cancella",
+    AC: "cancella tutto",
+    "^": "elevato a",
+    π: "pi greco",
+    "°": "gradi",
+    "[": "apri fattoriale",
+    "]!": "chiudi fattoriale",
+    swap: "porta il risultato nell’espressione",
+    round2: "arrotonda a 2 decimali",
+    round4: "arrotonda a 4 decimali",
+    round6: "arrotonda a 6 decimali",
+    round8: "arrotonda a 8 decimali",
+    round10: "arrotonda a 10 decimali",
+    sqrt: "radice quadrata",
+    abs: "valore assoluto",
+    log: "logaritmo",
+    e: "esponenziale",
+    "*": "per",
+    "/": "diviso",
+    "-": "meno",
+    "+": "più",
+    "=": "uguale",
+    ".": "punto",
+    "(": "apri parentesi",
+    ")": "chiudi parentesi",
+    cot: "cotangente",
+    sec: "secante",
+    csc: "cosecante",
+    sin: "seno",
+    cos: "coseno",
+    tan: "tangente",
+  },
+  answers: {
+    digits: { one: "cifra", other: "cifre" },
+    characters: { one: "carattere", other: "caratteri" },
+    longAnswer: (count, unit, head, tail) =>
+      `${count} ${unit}, inizia con ${head}, finisce con ${tail}`,
+    noAnswer: "Nessun risultato",
+  },
+} satisfies SpokenLanguage;

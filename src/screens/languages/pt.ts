@@ -1,0 +1,48 @@
+// Portuguese.
+import type { SpokenLanguage } from "../spokenLanguage.ts";
+
+export default {
+  tag: "pt",
+  title: "Calculadora",
+  lines: { expression: "Expressão", answer: "Resultado" },
+  keys: {
+    "⌫": "apagar",
+    AC: "apagar tudo",
+    "^": "elevado a",
+    π: "pi",
+    "°": "graus",
+    "[": "abrir fatorial",
+    "]!": "fechar fatorial",
+    swap: "passar o resultado para a expressão",
+    round2: "arredondar para 2 casas decimais",
+    round4: "arredondar para 4 casas decimais",
+    round6: "arredondar para 6 casas decimais",
+    round8: "arredondar para 8 casas decimais",
+    round10: "arredondar para 10 casas decimais",
+    sqrt: "raiz quadrada",
+    abs: "valor absoluto",
+    log: "logaritmo",
+    e: "exponencial",
+    "*": "vezes",
+    "/": "dividido por",
+    "-": "menos",
+    "+": "mais",
+    "=": "igual",
+    ".": "ponto",
+    "(": "abrir parêntese",
+    ")": "fechar parêntese",
+    cot: "cotangente",
+    sec: "secante",
+    csc: "cossecante",
+    sin: "seno",
+    cos: "cosseno",
+    tan: "tangente",
+  },
+  answers: {
+    digits: { one: "dígito", other: "dígitos" },
+    characters: { one: "caractere", other: "caracteres" },
+    longAnswer: (count, unit, head, tail) =>
+      `${count} ${unit}, começa com ${head}, termina com ${tail}`,
+    noAnswer: "Sem resultado",
+  },
+} satisfies SpokenLanguage;

@@ -1,0 +1,108 @@
+import { describe, expect, test } from "vitest";
+import { factorial } from "../logic/factorial.ts";
+import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../logic/keyTexts.ts";
+import { NAMED_KEYS, type NamedKey } from "./keyNames.ts";
+import english from "./languages/en.ts";
+import { type SpokenLanguage, speechIn } from "./spokenLanguage.ts";
+
+const MODULES = import.meta.glob<SpokenLanguage>("./languages/*.ts", {
+  eager: true,
+  import: "default",
+});
+
+const LANGUAGES = Object.entries(MODULES).map(([path, language]) => ({
+  file: path.replace(/^.*\/|\.ts$/g, ""),
+  language,
+}));
+
+const OTHERS = LANGUAGES.filter(({ language }) => language !== english);
+
+/** The words that a language shares with English, which are no English left untranslated. */
+const SHARED_WITH_ENGLISH: Readonly<Record<string, readonly (NamedKey | "expression")[]>> = {
+  es: ["π"],
+  fr: ["π", "+", ".", "expression"],
+  de: ["π", "+", "-"],
+  pt: ["π"],
+};
+
+const ALL_LABELS = [...new Set([...PORTRAIT_KEY_TEXTS, ...LANDSCAPE_KEY_TEXTS])];
+
+test("the page knows at least the ten languages it is asked for", () => {
+  expect(LANGUAGES.map(({ file }) => file).sort()).toEqual(
+    expect.arrayContaining(["de", "en", "es", "fr", "hi", "it", "ja", "pt", "ru", "zh-CN"]),
+  );
+});
+
+test("every key on either pad that is not a number is named", () => {
+  const unnamed = ALL_LABELS.filter(
+    (label) => !/^\d+$/.test(label) && !(NAMED_KEYS as readonly string[]).includes(label),
+  );
+  expect(unnamed).toEqual([]);
+});
+
+describe.each(LANGUAGES)("in $file", ({ file, language }) => {
+  const speech = speechIn(language);
+
+  test("the module is named by its tag, which the platform reads", () => {
+    expect(language.tag).toBe(file);
+    expect(Intl.getCanonicalLocales(language.tag)).toEqual([language.tag]);
+    expect(Intl.PluralRules.supportedLocalesOf(language.tag)).toEqual([language.tag]);
+    expect(Intl.NumberFormat.supportedLocalesOf(language.tag)).toEqual([language.tag]);
+  });
+
+  test("every key on either pad is named by its label first, then its words", () => {
+    const names = ALL_LABELS.map((label) => [label, speech.keyNames.get(label) ?? label]);
+    const misnamed = names.filter(
+      ([label = "", name = ""]) => name !== label && !name.startsWith(`${label}, `),
+    );
+    expect(misnamed).toEqual([]);
+  });
+
+  test("each named key says what it does in words of its own", () => {
+    const words = NAMED_KEYS.map((label) => language.keys[label].trim());
+    expect(words.every((word) => word !== "")).toBe(true);
+    // Only the rounding keys share a wording, told apart by their places.
+    const rounding = words.filter((_word, index) => NAMED_KEYS[index]?.startsWith("round"));
+    expect(new Set(words).size).toBe(words.length);
+    expect(rounding.every((word, index) => word.includes(String(2 * (index + 1))))).toBe(true);
+  });
+
+  test("every =, short, long or failing, is heard in its words", () => {
+    expect(speech.answer("42.0")).toBe("42.0");
+    expect(speech.answer("Error")).toBe("Error");
+    const long = speech.answer(factorial(1000n));
+    expect(long).toContain("40238");
+    expect(long).toContain("00000");
+    expect(long).toContain(new Intl.NumberFormat(language.tag).format(2568));
+    expect(speech.noAnswer).not.toBe("");
+  });
+});
+
+describe.each(OTHERS)("nothing is left in English in $file", ({ file, language }) => {
+  const shared: readonly string[] = SHARED_WITH_ENGLISH[file] ?? [];
+  const englishSpeech = speechIn(english);
+  const speech = speechIn(language);
+
+  test("the keys' words", () => {
+    const leftInEnglish = NAMED_KEYS.filter(
+      (label) =>
+        !shared.includes(label) &&
+        language.keys[label].toLowerCase() === english.keys[label].toLowerCase(),
+    );
+    expect(leftInEnglish).toEqual([]);
+  });
+
+  test("the title, the lines and what is heard", () => {
+    expect(language.title).not.toBe(english.title);
+    expect(language.lines.answer).not.toBe(english.lines.answer);
+    if (!shared.includes("expression")) {
+      expect(language.lines.expression).not.toBe(english.lines.expression);
+    }
+    expect(speech.noAnswer).not.toBe(englishSpeech.noAnswer);
+    for (const answer of [factorial(1000n), `${factorial(50n)}*2`, "1".repeat(41)]) {
+      const heard = speech.answer(answer);
+      expect(heard).not.toMatch(/\b(digits?|characters?|beginning|ending)\b/);
+      expect(heard).not.toBe(englishSpeech.answer(answer));
+    }
+  });
+});
