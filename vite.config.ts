@@ -44,7 +44,8 @@ export default defineConfig({
       },
       workbox: {
         // The icons and the manifest join the precache through the manifest and includeAssets.
-        globPatterns: ["**/*.{html,js,css}"],
+        // Every language's file too, so that the page speaks its own offline.
+        globPatterns: ["**/*.{html,js,css,json}"],
         cleanupOutdatedCaches: true,
         // The page is served offline at its own address alone: at any other path its relative
         // assets would not be found and it would show blank; the host's 404 answers there.
@@ -59,9 +60,8 @@ export default defineConfig({
     // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
     outDir: process.env.BUILD_DIR ?? "dist",
     target: "es2022",
-    // The chunks that load later, each language's words, import nothing: there is nothing to
-    // fetch ahead of them, and neither the preloading helper nor its polyfill need ship.
-    modulePreload: false,
+    // Every language but English is a file of its own, fetched only where it is spoken.
+    assetsInlineLimit: (file) => (file.endsWith(".json") ? false : undefined),
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],

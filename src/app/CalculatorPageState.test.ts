@@ -1,7 +1,7 @@
 import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { ShownTexts } from "../logic/pageTexts.ts";
-import russian from "../screens/languages/ru.ts";
+import russian from "../screens/languages/ru.json";
 import { type DrawnProps, elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
@@ -183,7 +183,7 @@ describe("what screen readers hear of a command", () => {
     const { state, redraw } = page({ width: 800, height: 400 });
     state.buttonPressed("2");
     state.buttonPressed("=");
-    state.speakIn(russian);
+    state.speakIn({ tag: "ru", language: russian });
     expect(redraw).toHaveBeenCalledTimes(3);
     const view = state.view();
     const names = [...elementsOf(view)].map((node) => node.props["aria-label"]);

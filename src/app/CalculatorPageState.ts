@@ -7,15 +7,15 @@ import { screenKey } from "../screens/calculatorKey.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
-import english from "../screens/languages/en.ts";
 import { padLook } from "../screens/padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
-import { type Speech, type SpokenLanguage, speechIn } from "../screens/spokenLanguage.ts";
+import { type Speech, speechIn } from "../screens/spokenLanguage.ts";
+import { ENGLISH, type TaggedLanguage } from "./pageLanguage.ts";
 import type { WindowSize } from "./windowSize.ts";
 
 /** English is spoken until the page's own language arrives, and made ready once for all pages. */
-const ENGLISH = speechIn(english);
+const ENGLISH_SPEECH = speechIn(ENGLISH.tag, ENGLISH.language);
 
 /** What the page gives its state: a way to redraw, the window's size, and the browser's services
  * unless a test's own. */
@@ -43,7 +43,7 @@ export class CalculatorPageState {
    */
   private announced = { count: 0, spoken: "" };
   /** The language the page speaks to assistive technology. */
-  private speech: Speech = ENGLISH;
+  private speech: Speech = ENGLISH_SPEECH;
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   private frame: ScreenProps | undefined;
 
@@ -111,9 +111,9 @@ export class CalculatorPageState {
   };
 
   /** From now on the page speaks `language`: the keys' names, the lines' and what is heard. */
-  speakIn(language: SpokenLanguage): void {
-    if (language.tag === this.speech.tag) return;
-    this.speech = speechIn(language);
+  speakIn({ tag, language }: TaggedLanguage): void {
+    if (tag === this.speech.tag) return;
+    this.speech = speechIn(tag, language);
     this.redraw();
   }
 

@@ -1,6 +1,7 @@
-import { describe, expect, test } from "vitest";
-import english from "../screens/languages/en.ts";
-import { chosenLanguage, LANGUAGE_LOADERS, preferredLanguage } from "./pageLanguage.ts";
+import { readFileSync } from "node:fs";
+import { describe, expect, test, vi } from "vitest";
+import type { SpokenLanguage } from "../screens/spokenLanguage.ts";
+import { chosenLanguage, ENGLISH, LANGUAGE_FILES, preferredLanguage } from "./pageLanguage.ts";
 
 const KNOWN = ["en", "es", "pt", "zh-CN", "ja"];
 
@@ -22,12 +23,20 @@ describe("the language the page speaks", () => {
     expect(chosenLanguage(preferred, KNOWN)).toBe(chosen);
   });
 
-  test("English is there at once; another language is loaded from its own module", async () => {
-    expect(preferredLanguage(["xx"])).toBe(english);
-    expect(preferredLanguage(["en-US", "ru"])).toBe(english);
-    const russian = preferredLanguage(["xx", "ru-RU"]);
-    expect(russian).toBeInstanceOf(Promise);
-    expect((await russian).tag).toBe("ru");
-    expect(LANGUAGE_LOADERS.has("en")).toBe(false);
+  /** Reads a language's file from the source, where the build's address points in the tests. */
+  const readSource = vi.fn(
+    async (address: string): Promise<SpokenLanguage> =>
+      JSON.parse(readFileSync(`.${address}`, "utf8")),
+  );
+
+  test("English is there at once; another language is read from its own file", async () => {
+    expect(preferredLanguage(["xx"], readSource)).toBe(ENGLISH);
+    expect(preferredLanguage(["en-US", "ru"], readSource)).toBe(ENGLISH);
+    expect(readSource).not.toHaveBeenCalled();
+    const russian = await preferredLanguage(["xx", "ru-RU"], readSource);
+    expect(readSource).toHaveBeenCalledWith(LANGUAGE_FILES.get("ru"));
+    expect(russian.tag).toBe("ru");
+    expect(russian.language.keys.sin).toBe("синус");
+    expect(LANGUAGE_FILES.has("en")).toBe(false);
   });
 });

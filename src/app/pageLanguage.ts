@@ -1,19 +1,28 @@
 // The language the page speaks: the first of the browser's preferred languages that it knows,
-// else English, which ships with the page. Every other language is a module of its own, fetched
+// else English, which ships with the page. Every other language is a file of its own, fetched
 // when it is asked for and kept by the service worker for offline use.
-import english from "../screens/languages/en.ts";
+import english from "../screens/languages/en.json";
 import type { SpokenLanguage } from "../screens/spokenLanguage.ts";
 
-/** Loads a language's module; each is a file of its own, named by its tag. */
-type LanguageLoader = () => Promise<SpokenLanguage>;
+/** A language's words and its tag, which is its file's name. */
+export interface TaggedLanguage {
+  readonly tag: string;
+  readonly language: SpokenLanguage;
+}
 
-const MODULES = import.meta.glob<SpokenLanguage>(["../screens/languages/*.ts", "!**/en.ts"], {
+export const ENGLISH: TaggedLanguage = Object.freeze({ tag: "en", language: english });
+
+// Their addresses in the build; nothing of them ships with the page but these.
+const FILES = import.meta.glob<string>(["./*.json", "!./en.json"], {
+  base: "../screens/languages/",
+  query: "?url",
   import: "default",
+  eager: true,
 });
 
-/** Every language the page knows but English, by tag. */
-export const LANGUAGE_LOADERS: ReadonlyMap<string, LanguageLoader> = new Map(
-  Object.entries(MODULES).map(([path, load]) => [path.replace(/^.*\/|\.ts$/g, ""), load]),
+/** Every language the page knows but English: its file's address, by tag. */
+export const LANGUAGE_FILES: ReadonlyMap<string, string> = new Map(
+  Object.entries(FILES).map(([path, address]) => [path.slice(2, -5), address]),
 );
 
 /** A tag's language and script, its region and the rest aside: "zh-TW" is not "zh-CN". */
@@ -41,17 +50,27 @@ export function chosenLanguage(
   return undefined;
 }
 
+/** Reads a language's file, by its address. */
+export type LanguageReader = (address: string) => Promise<SpokenLanguage>;
+
+/** A file that is missing or not the language's fails to parse, and the page stays in English. */
+async function fetchLanguage(address: string): Promise<SpokenLanguage> {
+  return (await fetch(address)).json();
+}
+
 /** The language to speak for `preferred`: English at once, or a promise of another. */
 export function preferredLanguage(
   preferred: readonly string[],
-): SpokenLanguage | Promise<SpokenLanguage> {
-  const tag = chosenLanguage(preferred, [english.tag, ...LANGUAGE_LOADERS.keys()]);
-  const load = tag === undefined ? undefined : LANGUAGE_LOADERS.get(tag);
-  return load ? load() : english;
+  read: LanguageReader = fetchLanguage,
+): TaggedLanguage | Promise<TaggedLanguage> {
+  const tag = chosenLanguage(preferred, [ENGLISH.tag, ...LANGUAGE_FILES.keys()]);
+  const address = tag === undefined ? undefined : LANGUAGE_FILES.get(tag);
+  if (tag === undefined || address === undefined) return ENGLISH;
+  return read(address).then((language) => ({ tag, language }));
 }
 
 /** What the document says of its language: `<html lang>` and the title. */
-export function declareLanguage(document: Document, language: SpokenLanguage): void {
-  document.documentElement.lang = language.tag;
+export function declareLanguage(document: Document, { tag, language }: TaggedLanguage): void {
+  document.documentElement.lang = tag;
   document.title = language.title;
 }

@@ -1,13 +1,13 @@
 import { describe, expect, test } from "vitest";
-import english from "../screens/languages/en.ts";
-import french from "../screens/languages/fr.ts";
-import japanese from "../screens/languages/ja.ts";
-import russian from "../screens/languages/ru.ts";
+import english from "../screens/languages/en.json";
+import french from "../screens/languages/fr.json";
+import japanese from "../screens/languages/ja.json";
+import russian from "../screens/languages/ru.json";
 import { factorial } from "./factorial.ts";
 import { answerSpeech, LONGEST_SPOKEN_ANSWER } from "./spokenAnswer.ts";
 
 describe("what is heard of an answer", () => {
-  const spokenAnswer = answerSpeech(english.tag, english.answers);
+  const spokenAnswer = answerSpeech("en", english.answers);
 
   test.each([
     { name: "a short answer", answer: "42.0", spoken: "42.0" },
@@ -46,26 +46,49 @@ describe("a long answer's length in the plural forms and numbers of its language
   const digits = (count: number) => "7".repeat(count);
   test.each([
     // Russian names three forms of a count: 41 цифра, 42 цифры, 45 цифр.
-    { language: russian, answer: digits(41), spoken: "41 цифра, начало 77777, конец 77777" },
-    { language: russian, answer: digits(42), spoken: "42 цифры, начало 77777, конец 77777" },
-    { language: russian, answer: digits(45), spoken: "45 цифр, начало 77777, конец 77777" },
     {
+      tag: "ru",
+      language: russian,
+      answer: digits(41),
+      spoken: "41 цифра, начало 77777, конец 77777",
+    },
+    {
+      tag: "ru",
+      language: russian,
+      answer: digits(42),
+      spoken: "42 цифры, начало 77777, конец 77777",
+    },
+    {
+      tag: "ru",
+      language: russian,
+      answer: digits(45),
+      spoken: "45 цифр, начало 77777, конец 77777",
+    },
+    {
+      tag: "ru",
       language: russian,
       answer: factorial(1000n),
       spoken: "2\u00a0568 цифр, начало 40238, конец 00000",
     },
     {
+      tag: "ru",
       language: russian,
       answer: `${factorial(50n)}*2`,
       spoken: "67 символов, начало 30414, конец 000*2",
     },
     {
+      tag: "fr",
       language: french,
       answer: factorial(1000n),
       spoken: "2\u202f568 chiffres, commence par 40238, finit par 00000",
     },
-    { language: japanese, answer: factorial(1000n), spoken: "2,568桁、先頭 40238、末尾 00000" },
-  ])("$language.tag: $spoken", ({ language, answer, spoken }) => {
-    expect(answerSpeech(language.tag, language.answers)(answer)).toBe(spoken);
+    {
+      tag: "ja",
+      language: japanese,
+      answer: factorial(1000n),
+      spoken: "2,568桁、先頭 40238、末尾 00000",
+    },
+  ])("$tag: $spoken", ({ tag, language, answer, spoken }) => {
+    expect(answerSpeech(tag, language.answers)(answer)).toBe(spoken);
   });
 });

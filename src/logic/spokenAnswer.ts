@@ -17,8 +17,11 @@ export interface AnswerWording {
   /** The unit of a long answer's length, when it is all digits, and when it is not. */
   readonly digits: PluralForms;
   readonly characters: PluralForms;
-  /** A long answer's account, from its length ("2,568"), that length's unit and its two ends. */
-  readonly longAnswer: (count: string, unit: string, head: string, tail: string) => string;
+  /**
+   * A long answer's account, in which "{count}" stands for its length ("2,568"), "{unit}" for
+   * that length's unit, "{head}" and "{tail}" for its two ends.
+   */
+  readonly longAnswer: string;
   /** Said when "=" finds no answer and the answer line keeps the one before. */
   readonly noAnswer: string;
 }
@@ -43,9 +46,18 @@ export function answerSpeech(tag: string, wording: AnswerWording): (answer: stri
     const tail = Array.from(answer.slice(-2 * SPOKEN_ENDS)).slice(-SPOKEN_ENDS);
     const units = digits ? wording.digits : wording.characters;
     const unit = units[plurals.select(length)] ?? units.other;
-    return wording.longAnswer(numbers.format(length), unit, head.join(""), tail.join(""));
+    const parts: Readonly<Record<string, string>> = {
+      count: numbers.format(length),
+      unit,
+      head: head.join(""),
+      tail: tail.join(""),
+    };
+    return wording.longAnswer.replace(PLACES, (place, name: string) => parts[name] ?? place);
   };
 }
+
+/** Where a long answer's account takes its parts. */
+const PLACES = /\{(count|unit|head|tail)\}/g;
 
 /** The second half of a surrogate pair: a character that counts once though it takes two. */
 const TRAILING_HALF = /(?<=[\ud800-\udbff])[\udc00-\udfff]/g;

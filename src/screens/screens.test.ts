@@ -7,14 +7,14 @@ import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation, type IntroValues } from "./introTracks.ts";
 import { KeyPad, type KeyPadProps } from "./keyPad.tsx";
 import { LANDSCAPE_PAD, landscapeScreen } from "./landscapeScreen.tsx";
-import english from "./languages/en.ts";
-import russian from "./languages/ru.ts";
+import english from "./languages/en.json";
+import russian from "./languages/ru.json";
 import { padLook } from "./padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "./portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
 import { speechIn } from "./spokenLanguage.ts";
 
-const ENGLISH = speechIn(english);
+const ENGLISH = speechIn("en", english);
 
 /** A screen's inputs as the page gives them, its builders making the keys as the page's do. */
 function inputs(
@@ -210,7 +210,7 @@ describe("a key pad draws again exactly when what its keys show has changed", ()
     { name: "the faces' fill", change: { look: padLook(at(0x814caf50, 0, 0), 400, 800) } },
     { name: "the labels' colour", change: { look: padLook(at(0x804caf50, 1 << 24, 0), 400, 800) } },
     { name: "the corners", change: { look: padLook(at(0x804caf50, 0, 0.5), 400, 800) } },
-    { name: "the language its keys are named in", change: { speech: speechIn(russian) } },
+    { name: "the language its keys are named in", change: { speech: speechIn("ru", russian) } },
   ])("$name", ({ change, redraws = true }) => {
     const pad = new KeyPad(base);
     pad.props = base;

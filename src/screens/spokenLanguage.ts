@@ -4,10 +4,8 @@
 import { type AnswerWording, answerSpeech } from "../logic/spokenAnswer.ts";
 import { type KeyWords, keyNames } from "./keyNames.ts";
 
-/** One language as its module gives it. */
+/** One language's words, as its file gives them. */
 export interface SpokenLanguage {
-  /** Its tag, as `<html lang>` declares it and the platform's plural rules and numbers read it. */
-  readonly tag: string;
   /** The page's title, also its heading. */
   readonly title: string;
   /** The names of the two display lines. */
@@ -18,6 +16,7 @@ export interface SpokenLanguage {
 
 /** A language made ready to be spoken, once when it arrives, and shared by every frame. */
 export interface Speech {
+  /** The language's tag, as `<html lang>` declares it and the platform's plurals and numbers read it. */
   readonly tag: string;
   readonly title: string;
   readonly lines: SpokenLanguage["lines"];
@@ -28,13 +27,13 @@ export interface Speech {
   readonly noAnswer: string;
 }
 
-export function speechIn(language: SpokenLanguage): Speech {
+export function speechIn(tag: string, language: SpokenLanguage): Speech {
   return Object.freeze({
-    tag: language.tag,
+    tag,
     title: language.title,
     lines: language.lines,
     keyNames: keyNames(language.keys),
-    answer: answerSpeech(language.tag, language.answers),
+    answer: answerSpeech(tag, language.answers),
     noAnswer: language.answers.noAnswer,
   });
 }

@@ -1,21 +1,15 @@
 import { describe, expect, test } from "vitest";
 import { factorial } from "../logic/factorial.ts";
 import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../logic/keyTexts.ts";
+import { SPOKEN_LANGUAGES } from "../testing/spokenLanguages.ts";
 import { NAMED_KEYS, type NamedKey } from "./keyNames.ts";
-import english from "./languages/en.ts";
-import { type SpokenLanguage, speechIn } from "./spokenLanguage.ts";
+import english from "./languages/en.json";
+import { speechIn } from "./spokenLanguage.ts";
 
-const MODULES = import.meta.glob<SpokenLanguage>("./languages/*.ts", {
-  eager: true,
-  import: "default",
-});
+// Read as the page reads them, with no type checked: what a file lacks, the tests below find.
+const LANGUAGES = SPOKEN_LANGUAGES.map(({ tag, language }) => ({ file: tag, language }));
 
-const LANGUAGES = Object.entries(MODULES).map(([path, language]) => ({
-  file: path.replace(/^.*\/|\.ts$/g, ""),
-  language,
-}));
-
-const OTHERS = LANGUAGES.filter(({ language }) => language !== english);
+const OTHERS = LANGUAGES.filter(({ file }) => file !== "en");
 
 /** The words that a language shares with English, which are no English left untranslated. */
 const SHARED_WITH_ENGLISH: Readonly<Record<string, readonly (NamedKey | "expression")[]>> = {
@@ -41,13 +35,27 @@ test("every key on either pad that is not a number is named", () => {
 });
 
 describe.each(LANGUAGES)("in $file", ({ file, language }) => {
-  const speech = speechIn(language);
+  const speech = speechIn(file, language);
 
-  test("the module is named by its tag, which the platform reads", () => {
-    expect(language.tag).toBe(file);
-    expect(Intl.getCanonicalLocales(language.tag)).toEqual([language.tag]);
-    expect(Intl.PluralRules.supportedLocalesOf(language.tag)).toEqual([language.tag]);
-    expect(Intl.NumberFormat.supportedLocalesOf(language.tag)).toEqual([language.tag]);
+  test("the file is named by a tag whose plurals and numbers the platform knows", () => {
+    expect(Intl.getCanonicalLocales(file)).toEqual([file]);
+    expect(Intl.PluralRules.supportedLocalesOf(file)).toEqual([file]);
+    expect(Intl.NumberFormat.supportedLocalesOf(file)).toEqual([file]);
+  });
+
+  test("it has a word for every named key, the title, the lines and the answers", () => {
+    expect(Object.keys(language.keys).sort()).toEqual([...NAMED_KEYS].sort());
+    const texts = [language.title, language.lines.expression, language.lines.answer];
+    texts.push(language.answers.noAnswer, language.answers.longAnswer);
+    for (const text of texts) expect(text).toMatch(/\S/);
+    for (const place of ["{count}", "{unit}", "{head}", "{tail}"]) {
+      expect(language.answers.longAnswer).toContain(place);
+    }
+    const categories = new Intl.PluralRules(file).resolvedOptions().pluralCategories;
+    for (const forms of [language.answers.digits, language.answers.characters]) {
+      expect(forms.other).toMatch(/\S/);
+      expect(categories).toEqual(expect.arrayContaining(Object.keys(forms)));
+    }
   });
 
   test("every key on either pad is named by its label first, then its words", () => {
@@ -59,7 +67,7 @@ describe.each(LANGUAGES)("in $file", ({ file, language }) => {
   });
 
   test("each named key says what it does in words of its own", () => {
-    const words = NAMED_KEYS.map((label) => language.keys[label].trim());
+    const words = NAMED_KEYS.map((label) => String(language.keys[label]).trim());
     expect(words.every((word) => word !== "")).toBe(true);
     // Only the rounding keys share a wording, told apart by their places.
     const rounding = words.filter((_word, index) => NAMED_KEYS[index]?.startsWith("round"));
@@ -73,15 +81,15 @@ describe.each(LANGUAGES)("in $file", ({ file, language }) => {
     const long = speech.answer(factorial(1000n));
     expect(long).toContain("40238");
     expect(long).toContain("00000");
-    expect(long).toContain(new Intl.NumberFormat(language.tag).format(2568));
+    expect(long).toContain(new Intl.NumberFormat(file).format(2568));
     expect(speech.noAnswer).not.toBe("");
   });
 });
 
 describe.each(OTHERS)("nothing is left in English in $file", ({ file, language }) => {
   const shared: readonly string[] = SHARED_WITH_ENGLISH[file] ?? [];
-  const englishSpeech = speechIn(english);
-  const speech = speechIn(language);
+  const englishSpeech = speechIn("en", english);
+  const speech = speechIn(file, language);
 
   test("the keys' words", () => {
     const leftInEnglish = NAMED_KEYS.filter(
