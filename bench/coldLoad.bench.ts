@@ -11,10 +11,11 @@ import { median } from "./stats.ts";
 const OUT_DIR = ".build-bench";
 const ROUNDS = 11;
 
-/** The kinds of file that count towards the page's weight. */
-const COUNTED_TYPES: ReadonlySet<string> = new Set(["document", "script", "stylesheet"]);
+/** The kinds of file that count towards the page's weight; a language's words come by fetch. */
+const COUNTED_TYPES: ReadonlySet<string> = new Set(["document", "script", "stylesheet", "fetch"]);
 
 const PHONE: BrowserContextOptions = {
+  locale: "en-US",
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,
@@ -89,12 +90,17 @@ function kB(bytes: number): string {
   return `${(bytes / 1000).toFixed(2)} kB`;
 }
 
-function printBytes(outDir: string, fetched: readonly Fetched[]): void {
+/** A browser that prefers the language whose file is the largest, besides English. */
+const LARGEST_LANGUAGE = { name: "Russian", locale: "ru-RU" };
+
+function printBytes(outDir: string, fetched: readonly Fetched[], speaking: string): void {
   const counted = fetched.filter((file) => COUNTED_TYPES.has(file.type));
   const others = fetched.filter((file) => !COUNTED_TYPES.has(file.type));
   let totalGzip = 0;
   let totalBrotli = 0;
-  console.log("bytes of the first navigation (gzip -9, brotli -q 11, as a host precompresses):");
+  console.log(
+    `bytes of the first navigation in ${speaking} (gzip -9, brotli -q 11, as a host precompresses):`,
+  );
   for (const { path } of counted) {
     const content = readFileSync(fileOfPath(outDir, path));
     const gzip = gzipSync(content, { level: 9 }).length;
@@ -120,7 +126,9 @@ export default async function run(): Promise<void> {
   try {
     // Starts the browser's processes, so that the first measured load is no slower than the rest.
     const first = await coldLoad(browser, url, PHONE);
-    printBytes(outDir, first.fetched);
+    printBytes(outDir, first.fetched, "English");
+    const other = await coldLoad(browser, url, { ...PHONE, locale: LARGEST_LANGUAGE.locale });
+    printBytes(outDir, other.fetched, LARGEST_LANGUAGE.name);
     console.log(`key pad on screen, from navigation start (median of ${ROUNDS} cold loads):`);
     for (const layout of LAYOUTS) {
       const times: number[] = [];

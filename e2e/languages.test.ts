@@ -62,7 +62,7 @@ for (const { tag, language } of SPOKEN_LANGUAGES) {
       expect(await heardSoFar(page)).toEqual([
         "42.0",
         "0",
-        speech.answer(factorial(1000n)),
+        speech.answer.spoken(factorial(1000n)),
         "0",
         language.answers.noAnswer,
       ]);

@@ -44,6 +44,8 @@ export class CalculatorPageState {
   private announced = { count: 0, spoken: "" };
   /** The language the page speaks to assistive technology. */
   private speech: Speech = ENGLISH_SPEECH;
+  /** Whether the intro has ended, and the words of long answers are made ready since. */
+  private prepared = false;
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   private frame: ScreenProps | undefined;
 
@@ -61,6 +63,19 @@ export class CalculatorPageState {
     this.introController = new IntroClock(host.frames ?? browserFrames);
     this.introAnimation = new IntroAnimation(this.introController, INTRO_TRACKS);
     this.introController.addListener(this.redraw);
+    this.introController.addListener(this.prepareOnceStill);
+  }
+
+  /** Once the intro has ended, the words of long answers are made ready, out of any frame. */
+  private readonly prepareOnceStill = (): void => {
+    if (this.introController.phase !== "finished" || this.prepared) return;
+    this.prepared = true;
+    this.prepareSpeech();
+  };
+
+  private prepareSpeech(): void {
+    const { answer } = this.speech;
+    setTimeout(answer.prepare);
   }
 
   get inputText(): string {
@@ -95,7 +110,7 @@ export class CalculatorPageState {
     const redraw = (): void => {
       // An "=" gives an answer also when it is the same as the one before.
       if (text === "=" || this.texts.answerText !== answer) {
-        this.announce(this.speech.answer(this.texts.answerText));
+        this.announce(this.speech.answer.spoken(this.texts.answerText));
       }
       this.redraw();
     };
@@ -114,6 +129,7 @@ export class CalculatorPageState {
   speakIn({ tag, language }: TaggedLanguage): void {
     if (tag === this.speech.tag) return;
     this.speech = speechIn(tag, language);
+    if (this.prepared) this.prepareSpeech();
     this.redraw();
   }
 

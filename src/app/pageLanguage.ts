@@ -25,15 +25,18 @@ export const LANGUAGE_FILES: ReadonlyMap<string, string> = new Map(
   Object.entries(FILES).map(([path, address]) => [path.slice(2, -5), address]),
 );
 
-/** A tag's language and script, its region and the rest aside: "zh-TW" is not "zh-CN". */
-function languageAndScript(tag: string): string | undefined {
+/** A tag's language, or undefined for a tag the platform cannot read, which matches none. */
+function languageOf(tag: string): string | undefined {
   try {
-    const { language, script } = new Intl.Locale(tag).maximize();
-    return `${language}-${script}`;
+    return new Intl.Locale(tag).language;
   } catch {
-    // A tag the platform cannot read matches no language.
     return undefined;
   }
+}
+
+/** The script a tag's language is written in, stated or likely: "zh-TW" is not "zh-CN". */
+function scriptOf(tag: string): string | undefined {
+  return new Intl.Locale(tag).maximize().script;
 }
 
 /** The first of `preferred` that one of `known` speaks; undefined when none does. */
@@ -41,10 +44,15 @@ export function chosenLanguage(
   preferred: readonly string[],
   known: readonly string[],
 ): string | undefined {
-  const byKind = new Map(known.map((tag) => [languageAndScript(tag), tag]));
   for (const tag of preferred) {
-    const kind = languageAndScript(tag);
-    const found = kind === undefined ? undefined : byKind.get(kind);
+    const language = languageOf(tag);
+    const candidates = known.filter((knownTag) => languageOf(knownTag) === language);
+    if (candidates.length === 0) continue;
+    // English has one script here. The platform's table of likely scripts costs the page's
+    // first frame milliseconds, so an English tag goes without it.
+    if (language === "en") return candidates[0];
+    const script = scriptOf(tag);
+    const found = candidates.find((knownTag) => scriptOf(knownTag) === script);
     if (found !== undefined) return found;
   }
   return undefined;

@@ -7,7 +7,7 @@ import { factorial } from "./factorial.ts";
 import { answerSpeech, LONGEST_SPOKEN_ANSWER } from "./spokenAnswer.ts";
 
 describe("what is heard of an answer", () => {
-  const spokenAnswer = answerSpeech("en", english.answers);
+  const { spoken: spokenAnswer } = answerSpeech("en", english.answers);
 
   test.each([
     { name: "a short answer", answer: "42.0", spoken: "42.0" },
@@ -89,6 +89,6 @@ describe("a long answer's length in the plural forms and numbers of its language
       spoken: "2,568桁、先頭 40238、末尾 00000",
     },
   ])("$tag: $spoken", ({ tag, language, answer, spoken }) => {
-    expect(answerSpeech(tag, language.answers)(answer)).toBe(spoken);
+    expect(answerSpeech(tag, language.answers).spoken(answer)).toBe(spoken);
   });
 });

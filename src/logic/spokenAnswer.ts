@@ -26,16 +26,31 @@ export interface AnswerWording {
   readonly noAnswer: string;
 }
 
+/** What is heard of answers in one language. */
+export interface AnswerSpeech {
+  /** What is heard of `answer`. */
+  readonly spoken: (answer: string) => string;
+  /**
+   * Makes the language's plural rules and number format ready. The platform's first number
+   * format in a page takes milliseconds, so a page does that while nothing moves, not in its
+   * first frame nor in the "=" of its first long answer.
+   */
+  readonly prepare: () => void;
+}
+
 /**
  * What is heard of each answer in the language of `tag`, made once for the language: its plural
  * rules and number format are the platform's. Reading out the 2568 digits of 1000! would hold the
  * listener for minutes; its length and ends say what it is, and the line can be read character
  * by character. The answer's own text is never translated.
  */
-export function answerSpeech(tag: string, wording: AnswerWording): (answer: string) => string {
-  const plurals = new Intl.PluralRules(tag);
-  const numbers = new Intl.NumberFormat(tag);
-  return (answer) => {
+export function answerSpeech(tag: string, wording: AnswerWording): AnswerSpeech {
+  let counting: { plurals: Intl.PluralRules; numbers: Intl.NumberFormat } | undefined;
+  const prepare = () => {
+    counting ??= { plurals: new Intl.PluralRules(tag), numbers: new Intl.NumberFormat(tag) };
+    return counting;
+  };
+  const spoken = (answer: string): string => {
     if (answer.length <= LONGEST_SPOKEN_ANSWER) return answer;
     const digits = /^\d+$/.test(answer);
     const length = digits
@@ -44,6 +59,7 @@ export function answerSpeech(tag: string, wording: AnswerWording): (answer: stri
     // Whole code points at both ends, so that no half of a pair is read out.
     const head = Array.from(answer.slice(0, 2 * SPOKEN_ENDS)).slice(0, SPOKEN_ENDS);
     const tail = Array.from(answer.slice(-2 * SPOKEN_ENDS)).slice(-SPOKEN_ENDS);
+    const { plurals, numbers } = prepare();
     const units = digits ? wording.digits : wording.characters;
     const unit = units[plurals.select(length)] ?? units.other;
     const parts: Readonly<Record<string, string>> = {
@@ -54,6 +70,7 @@ export function answerSpeech(tag: string, wording: AnswerWording): (answer: stri
     };
     return wording.longAnswer.replace(PLACES, (place, name: string) => parts[name] ?? place);
   };
+  return { spoken, prepare };
 }
 
 /** Where a long answer's account takes its parts. */

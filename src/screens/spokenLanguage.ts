@@ -1,7 +1,7 @@
 // What the page says to assistive technology in one language: the page's title, the display
 // lines' names, the keys' names and what is heard of answers. The keys' labels and the answers'
 // texts are the same in every language.
-import { type AnswerWording, answerSpeech } from "../logic/spokenAnswer.ts";
+import { type AnswerSpeech, type AnswerWording, answerSpeech } from "../logic/spokenAnswer.ts";
 import { type KeyWords, keyNames } from "./keyNames.ts";
 
 /** One language's words, as its file gives them. */
@@ -22,8 +22,8 @@ export interface Speech {
   readonly lines: SpokenLanguage["lines"];
   /** By label; a key that is not here is named by its label alone. */
   readonly keyNames: ReadonlyMap<string, string>;
-  /** What is heard of an answer. */
-  readonly answer: (answer: string) => string;
+  /** What is heard of answers. */
+  readonly answer: AnswerSpeech;
   readonly noAnswer: string;
 }
 

@@ -2,12 +2,15 @@ import { describe, expect, test } from "vitest";
 import { factorial } from "../logic/factorial.ts";
 import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../logic/keyTexts.ts";
 import { SPOKEN_LANGUAGES } from "../testing/spokenLanguages.ts";
-import { NAMED_KEYS, type NamedKey } from "./keyNames.ts";
+import type { NamedKey } from "./keyNames.ts";
 import english from "./languages/en.json";
 import { speechIn } from "./spokenLanguage.ts";
 
 // Read as the page reads them, with no type checked: what a file lacks, the tests below find.
 const LANGUAGES = SPOKEN_LANGUAGES.map(({ tag, language }) => ({ file: tag, language }));
+
+/** The keys that every language names: those English names. */
+const NAMED_KEYS = Object.keys(english.keys) as NamedKey[];
 
 const OTHERS = LANGUAGES.filter(({ file }) => file !== "en");
 
@@ -29,7 +32,7 @@ test("the page knows at least the ten languages it is asked for", () => {
 
 test("every key on either pad that is not a number is named", () => {
   const unnamed = ALL_LABELS.filter(
-    (label) => !/^\d+$/.test(label) && !(NAMED_KEYS as readonly string[]).includes(label),
+    (label) => !/^\d+$/.test(label) && !(NAMED_KEYS as string[]).includes(label),
   );
   expect(unnamed).toEqual([]);
 });
@@ -76,9 +79,9 @@ describe.each(LANGUAGES)("in $file", ({ file, language }) => {
   });
 
   test("every =, short, long or failing, is heard in its words", () => {
-    expect(speech.answer("42.0")).toBe("42.0");
-    expect(speech.answer("Error")).toBe("Error");
-    const long = speech.answer(factorial(1000n));
+    expect(speech.answer.spoken("42.0")).toBe("42.0");
+    expect(speech.answer.spoken("Error")).toBe("Error");
+    const long = speech.answer.spoken(factorial(1000n));
     expect(long).toContain("40238");
     expect(long).toContain("00000");
     expect(long).toContain(new Intl.NumberFormat(file).format(2568));
@@ -108,9 +111,9 @@ describe.each(OTHERS)("nothing is left in English in $file", ({ file, language }
     }
     expect(speech.noAnswer).not.toBe(englishSpeech.noAnswer);
     for (const answer of [factorial(1000n), `${factorial(50n)}*2`, "1".repeat(41)]) {
-      const heard = speech.answer(answer);
+      const heard = speech.answer.spoken(answer);
       expect(heard).not.toMatch(/\b(digits?|characters?|beginning|ending)\b/);
-      expect(heard).not.toBe(englishSpeech.answer(answer));
+      expect(heard).not.toBe(englishSpeech.answer.spoken(answer));
     }
   });
 });
