@@ -72,6 +72,33 @@ for (const { tag, language } of SPOKEN_LANGUAGES) {
 
 const russian = SPOKEN_LANGUAGES.find(({ tag }) => tag === "ru");
 
+test.describe("a language that is slow to arrive", () => {
+  test.use({ locale: "ru-RU", serviceWorkers: "block" });
+
+  test("leaves the page usable at once, in English, until it comes", async ({ page }) => {
+    if (!russian) throw new Error("The page speaks no Russian");
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    await page.route("**/*.json", async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await openCalculator(page, VIEWPORTS.phoneUpright);
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await expect(button(page, "AC")).toHaveAccessibleName("AC, all clear");
+    await tapKeys(page, ["2", "+", "3", "="]);
+    await expect(page.getByRole("textbox", { name: "Answer" })).toHaveText("5.0");
+    arrive();
+    await expect(page.locator("html")).toHaveAttribute("lang", "ru");
+    await expect(button(page, "AC")).toHaveAccessibleName(`AC, ${russian.language.keys.AC}`);
+    await expect(page.getByRole("textbox", { name: russian.language.lines.answer })).toHaveText(
+      "5.0",
+    );
+  });
+});
+
 test.describe("a browser whose first language the page does not speak", () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
