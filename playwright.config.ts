@@ -17,6 +17,8 @@ export default defineConfig({
   reporter: process.env.CI ? "list" : [["list"]],
   use: {
     baseURL,
+    // The page speaks the browser's language; the tests hear English unless they ask otherwise.
+    locale: "en-US",
     trace: "off",
     launchOptions: {
       executablePath: findChromium(),

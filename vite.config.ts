@@ -48,7 +48,8 @@ export default defineConfig({
       },
       workbox: {
         // The icons and the manifest join the precache through the manifest and includeAssets.
-        globPatterns: ["**/*.{html,js,css}"],
+        // Every language's file too, so that the page speaks its own offline.
+        globPatterns: ["**/*.{html,js,css,json}"],
         cleanupOutdatedCaches: true,
         // The page is served offline at its own address alone: at any other path its relative
         // assets would not be found and it would show blank; the host's 404 answers there.
@@ -69,6 +70,8 @@ export default defineConfig({
     // The polyfill only lets a browser without `modulepreload` fetch a lazy chunk's imports
     // early; they load as well when imported, and the first load would carry it for nothing.
     modulePreload: { polyfill: false },
+    // Every language but English is a file of its own, fetched only where it is spoken.
+    assetsInlineLimit: (file) => (file.endsWith(".json") ? false : undefined),
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],

@@ -12,10 +12,11 @@ import { median, ratioText, roundRatios } from "./stats.ts";
 const OUT_DIR = ".build-bench";
 const ROUNDS = 11;
 
-/** The kinds of file that count towards the page's weight. */
-const COUNTED_TYPES: ReadonlySet<string> = new Set(["document", "script", "stylesheet"]);
+/** The kinds of file that count towards the page's weight; a language's words come by fetch. */
+const COUNTED_TYPES: ReadonlySet<string> = new Set(["document", "script", "stylesheet", "fetch"]);
 
 const PHONE: BrowserContextOptions = {
+  locale: "en-US",
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,
@@ -90,13 +91,16 @@ function kB(bytes: number): string {
   return `${(bytes / 1000).toFixed(2)} kB`;
 }
 
-function printBytes(build: Build, fetched: readonly Fetched[]): void {
+/** A browser that prefers the language whose file is the largest, besides English. */
+const LARGEST_LANGUAGE = { name: "Russian", locale: "ru-RU" };
+
+function printBytes(build: Build, fetched: readonly Fetched[], speaking: string): void {
   const counted = fetched.filter((file) => COUNTED_TYPES.has(file.type));
   const others = fetched.filter((file) => !COUNTED_TYPES.has(file.type));
   let totalGzip = 0;
   let totalBrotli = 0;
   console.log(
-    `bytes of the first navigation of ${build.name} (gzip -9, brotli -q 11, as a host precompresses):`,
+    `bytes of the first navigation of ${build.name} in ${speaking} (gzip -9, brotli -q 11, as a host precompresses):`,
   );
   for (const { path } of counted) {
     const content = readFileSync(fileOfPath(build.outDir, path));
@@ -128,7 +132,12 @@ export default async function run(): Promise<void> {
     printSideBySide(builds);
     // Starts the browser's processes, so that the first measured load is no slower than the rest.
     for (const build of before ? [after, before] : [after]) {
-      printBytes(build, (await coldLoad(browser, build.url, PHONE)).fetched);
+      printBytes(build, (await coldLoad(browser, build.url, PHONE)).fetched, "English");
+      const other = await coldLoad(browser, build.url, {
+        ...PHONE,
+        locale: LARGEST_LANGUAGE.locale,
+      });
+      printBytes(build, other.fetched, LARGEST_LANGUAGE.name);
     }
     console.log(`key pad on screen, from navigation start (median of ${ROUNDS} cold loads):`);
     for (const layout of LAYOUTS) {

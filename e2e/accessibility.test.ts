@@ -1,10 +1,11 @@
 // An automated accessibility scan of both screens once the intro has ended, and the names that
 // assistive technology reads for the keys whose labels are symbols.
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
 import { LANDSCAPE_KEY_TEXTS, PORTRAIT_KEY_TEXTS } from "../src/logic/keyTexts.ts";
 import { VIEWPORTS } from "../src/testing/testData.ts";
+import { expectNoViolations } from "./support/axeScan.ts";
 import { openCalculator } from "./support/calculatorPage.ts";
+import { heardSoFar, listenToLiveRegion } from "./support/liveRegion.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 
 const SCREENS = [
@@ -14,33 +15,12 @@ const SCREENS = [
   { screen: "tablet landscape", size: VIEWPORTS.tabletSideways },
 ] as const;
 
-const SCANNED_TAGS = [
-  "wcag2a",
-  "wcag2aa",
-  "wcag21a",
-  "wcag21aa",
-  "wcag22aa",
-  "best-practice",
-  "experimental",
-];
-
 test.describe("accessibility scan", () => {
   for (const { screen, size } of SCREENS) {
     test(`the ${screen} screen has no violation after the intro`, async ({ page }) => {
       await openCalculator(page, size);
       await tapKeys(page, ["2", "+", "3", "="]);
-      // The scan waits on timers of its own, which the held clock would never fire.
-      await page.clock.resume();
-      const results = await new AxeBuilder({ page })
-        // Every rule that applies to a page like this one: the WCAG rules, the best practices,
-        // and Label in Name, which axe still counts as experimental and leaves out by default.
-        .withTags(SCANNED_TAGS)
-        .analyze();
-      const ran = [...results.passes, ...results.incomplete, ...results.violations];
-      expect(ran.map(({ id }) => id)).toContain("label-content-name-mismatch");
-      expect(
-        results.violations.map(({ id, help, nodes }) => ({ id, help, count: nodes.length })),
-      ).toEqual([]);
+      await expectNoViolations(page);
     });
   }
 });
@@ -97,32 +77,26 @@ test.describe("screen readers hear each answer once", () => {
       answer: "0",
     },
     {
+      name: "an = that finds no answer, the line keeping the one before",
+      size: VIEWPORTS.phoneSideways,
+      keys: ["7", "=", "AC", "[", "1", ".", "5", "]!", "=", "AC", "2", "^", "3", "]!", "="],
+      heard: ["7.0", "0", "No answer", "No answer"],
+      answer: "0",
+    },
+    {
       name: "a long answer in short, the line keeping all of it",
       size: VIEWPORTS.phoneSideways,
       keys: ["[", "1", "0", "0", "0", "]!", "="],
-      heard: ["2568 digits, beginning 40238, ending 00000"],
+      heard: ["2,568 digits, beginning 40238, ending 00000"],
       answer: /^402387260\d{2550}000000000$/,
     },
   ]) {
     test(name, async ({ page }) => {
       await openCalculator(page, size);
-      const live = page.locator('[aria-live="polite"]');
-      await expect(live).toHaveCount(1);
-      // What the region says each time its content changes, as a screen reader hears it.
-      await live.evaluate((region) => {
-        const heard: string[] = [];
-        Object.assign(window, { heard });
-        new MutationObserver(() => heard.push(region.textContent ?? "")).observe(region, {
-          childList: true,
-          characterData: true,
-          subtree: true,
-        });
-      });
+      await listenToLiveRegion(page);
       await tapKeys(page, keys);
       await expect(page.getByTestId("answer-text")).toHaveText(answer);
-      expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual(
-        heard,
-      );
+      expect(await heardSoFar(page)).toEqual(heard);
     });
   }
 });

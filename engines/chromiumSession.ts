@@ -1,9 +1,17 @@
 // Chromium, driven by Playwright over the DevTools protocol.
 import { chromium, type Page } from "@playwright/test";
 import { CHROMIUM_ARGS } from "../scripts/find-chromium.mjs";
-import { type EngineSession, keyXPath, type ViewportSize } from "./session.ts";
+import {
+  type EngineSession,
+  keyXPath,
+  type SessionSettings,
+  type ViewportSize,
+} from "./session.ts";
 
-export async function openChromium(executablePath: string): Promise<EngineSession> {
+export async function openChromium(
+  executablePath: string,
+  settings: SessionSettings,
+): Promise<EngineSession> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const reported: string[] = [];
   let page: Page | undefined;
@@ -14,7 +22,11 @@ export async function openChromium(executablePath: string): Promise<EngineSessio
   return {
     version: `Chromium ${browser.version()}`,
     async open(url: string, size: ViewportSize) {
-      const context = await browser.newContext({ viewport: size });
+      const { language } = settings;
+      const context = await browser.newContext({
+        viewport: size,
+        ...(language === undefined ? {} : { locale: language }),
+      });
       page = await context.newPage();
       page.on("console", (message) => {
         if (message.type() === "error") reported.push(`console: ${message.text()}`);

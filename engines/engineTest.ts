@@ -7,6 +7,8 @@ import type { EngineName, EngineSession } from "./session.ts";
 
 export interface EngineOptions {
   readonly engine: EngineName;
+  /** The language the browser prefers; the system's unless a test asks for one. */
+  readonly language: string | undefined;
 }
 
 /** The annotation that carries the browser's version to the engine report. */
@@ -14,13 +16,14 @@ export const VERSION_ANNOTATION = "engine version";
 
 export const test = base.extend<EngineOptions & { session: EngineSession }>({
   engine: ["chromium", { option: true }],
-  session: async ({ engine }, use, testInfo) => {
+  language: [undefined, { option: true }],
+  session: async ({ engine, language }, use, testInfo) => {
     const choice = chooseEngine(engine);
     if (!choice.runs) {
       testInfo.skip(true, choice.reason);
       return;
     }
-    const session = await openSession(engine, choice.paths);
+    const session = await openSession(engine, choice.paths, { language });
     testInfo.annotations.push({ type: VERSION_ANNOTATION, description: session.version });
     try {
       await use(session);

@@ -1,12 +1,24 @@
 // Gecko: Firefox, driven by Puppeteer over WebDriver BiDi.
 import puppeteer, { type Page } from "puppeteer-core";
-import { type EngineSession, keyXPath, type ViewportSize } from "./session.ts";
+import {
+  type EngineSession,
+  keyXPath,
+  type SessionSettings,
+  type ViewportSize,
+} from "./session.ts";
 
-export async function openGecko(executablePath: string): Promise<EngineSession> {
+export async function openGecko(
+  executablePath: string,
+  settings: SessionSettings,
+): Promise<EngineSession> {
   const browser = await puppeteer.launch({
     browser: "firefox",
     executablePath,
     headless: true,
+    // Firefox's own setting of the languages a user prefers.
+    ...(settings.language === undefined
+      ? {}
+      : { extraPrefsFirefox: { "intl.accept_languages": settings.language } }),
   });
   const reported: string[] = [];
   let page: Page | undefined;

@@ -1,4 +1,5 @@
 import { clearance, overrun, textInks } from "../e2e/support/textInk.ts";
+import { keyXPath } from "./session.ts";
 
 // What the smoke suite reads in the page, as expressions any driver can evaluate, and checks of
 // the shape of what comes back: drivers hand over untyped data.
@@ -32,6 +33,14 @@ export function lines(value: unknown): { input: string | null; answer: string | 
 }
 
 export const KEY_COUNT = `document.querySelectorAll("button").length`;
+
+/** The document's language, as the page declares it. */
+export const PAGE_LANGUAGE = "document.documentElement.lang";
+
+/** The name that the key showing `label` is given where its label alone does not say. */
+export function keyName(label: string): string {
+  return `document.evaluate(${JSON.stringify(keyXPath(label))}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue?.getAttribute("aria-label") ?? null`;
+}
 
 export const ELAPSED_MS = "performance.now()";
 

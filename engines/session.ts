@@ -2,6 +2,12 @@
 
 export type EngineName = "chromium" | "gecko" | "webkit";
 
+/** What a session's browser is set to before it opens a page. */
+export interface SessionSettings {
+  /** The language the browser prefers, as its user would set it; the system's if none. */
+  readonly language?: string | undefined;
+}
+
 export interface ViewportSize {
   readonly width: number;
   readonly height: number;

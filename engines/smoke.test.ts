@@ -5,9 +5,11 @@ import { expect, test } from "./engineTest.ts";
 import {
   ELAPSED_MS,
   KEY_COUNT,
+  keyName,
   LINE_COLOURS,
   LINES,
   lines,
+  PAGE_LANGUAGE,
   PROBE_PROBLEMS,
   probeProblems,
   SCROLL,
@@ -100,3 +102,18 @@ for (const screen of SCREENS) {
     });
   });
 }
+
+test.describe("a browser that prefers Russian", () => {
+  test.use({ language: "ru" });
+
+  test("hears the page in Russian: its language and the keys' names", async ({ session }) => {
+    const [screen] = SCREENS;
+    if (!screen) throw new Error("no screen to open");
+    await session.open(appAddress(), screen.size);
+    await expect.poll(() => session.evaluate(PAGE_LANGUAGE)).toBe("ru");
+    await expect.poll(() => session.evaluate(keyName("AC"))).toBe("AC, очистить всё");
+    expect(await session.evaluate(keyName("⌫"))).toBe("⌫, стереть");
+    expect(probeProblems(await session.evaluate(PROBE_PROBLEMS))).toEqual([]);
+    expect(session.reported()).toEqual([]);
+  });
+});

@@ -1,9 +1,20 @@
 // WebKit: WebKitGTK's MiniBrowser, driven through its WebDriver by Selenium. The driver reports
 // no console, so errors come from the page's own probe alone.
 import { type ChildProcess, spawn } from "node:child_process";
+import { cpSync, existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { Builder, By, Key, type WebDriver } from "selenium-webdriver";
 import { freePort } from "../scripts/free-port.mjs";
-import { type EngineSession, keyXPath, type ViewportSize } from "./session.ts";
+import {
+  type EngineSession,
+  keyXPath,
+  type SessionSettings,
+  type ViewportSize,
+} from "./session.ts";
+
+/** glibc's own locale, which every system has. */
+const PLAIN_LOCALE = "/usr/lib/locale/C.utf8";
 
 const KEYS = { Enter: Key.ENTER, Escape: Key.ESCAPE } as const;
 
@@ -21,15 +32,36 @@ async function waitUntilListening(address: string, driver: ChildProcess): Promis
   throw new Error("WebKitWebDriver did not start listening within 15 s");
 }
 
+/**
+ * WebKitGTK takes the language its user prefers from the system's locale, by its name. Where that
+ * locale is not installed, a copy of the plain UTF-8 locale under the language's name stands in:
+ * only the name tells the browser the language.
+ */
+function systemLanguage(language: string, locales: string): NodeJS.ProcessEnv {
+  if (!existsSync(PLAIN_LOCALE)) throw new Error(`no ${PLAIN_LOCALE} to name ${language} after`);
+  cpSync(PLAIN_LOCALE, join(locales, language), { recursive: true });
+  return { LOCPATH: locales, LANG: language, LC_ALL: "", LANGUAGE: "" };
+}
+
 /** Each session has a driver of its own: one WebKitWebDriver serves one session at a time. */
-export async function openWebKit(driverPath: string, display: string): Promise<EngineSession> {
+export async function openWebKit(
+  driverPath: string,
+  display: string,
+  settings: SessionSettings,
+): Promise<EngineSession> {
   const port = await freePort();
+  const locales = mkdtempSync(join(tmpdir(), "webkit-locale-"));
+  const language =
+    settings.language === undefined ? {} : systemLanguage(settings.language, locales);
   const driverProcess = spawn(driverPath, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: display },
+    env: { ...process.env, DISPLAY: display, ...language },
     stdio: "ignore",
   });
   // Should the worker end without closing the session, the driver still goes with it.
-  const stopOnExit = () => driverProcess.kill();
+  const stopOnExit = () => {
+    driverProcess.kill();
+    rmSync(locales, { recursive: true, force: true });
+  };
   process.once("exit", stopOnExit);
   const address = `http://127.0.0.1:${port}`;
   let driver: WebDriver | undefined;
@@ -46,7 +78,7 @@ export async function openWebKit(driverPath: string, display: string): Promise<E
       .build();
   } catch (error) {
     process.off("exit", stopOnExit);
-    driverProcess.kill();
+    stopOnExit();
     throw error;
   }
   const session = driver;
@@ -76,7 +108,7 @@ export async function openWebKit(driverPath: string, display: string): Promise<E
         await session.quit();
       } finally {
         process.off("exit", stopOnExit);
-        driverProcess.kill();
+        stopOnExit();
       }
     },
   };

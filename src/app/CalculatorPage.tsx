@@ -3,6 +3,7 @@ import { Component, type VNode } from "preact";
 import { keepTexts, type OpenStorage, readKeptTexts } from "../logic/keptTexts.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
 import { listenForKeys } from "./keyboardInput.ts";
+import { declareLanguage, preferredLanguage } from "./pageLanguage.ts";
 import { listenForLeaving } from "./pageLeaving.ts";
 import { WindowSizeWatch } from "./windowSize.ts";
 
@@ -30,7 +31,15 @@ export class CalculatorPage extends Component {
     const stopListeningForLeaving = listenForLeaving(window, () =>
       keepTexts(openLocalStorage, page.texts),
     );
+    // The page is usable at once, named in English until its own language has arrived.
+    let open = true;
+    Promise.resolve(preferredLanguage(navigator.languages)).then((language) => {
+      if (!open) return;
+      declareLanguage(document, language);
+      page.speakIn(language);
+    }, reportError);
     this.stopListening = () => {
+      open = false;
       stopListeningForLeaving();
       stopListeningForKeys();
       stopWatchingSize();

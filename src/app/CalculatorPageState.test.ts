@@ -1,6 +1,7 @@
 import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { ShownTexts } from "../logic/pageTexts.ts";
+import russian from "../screens/languages/ru.json";
 import { type DrawnProps, elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
@@ -147,6 +148,65 @@ describe("key commands", () => {
     state.buttonPressed("round4");
     expect(report).toHaveBeenCalledTimes(1);
     expect(report.mock.results[0]?.type).toBe("return");
+  });
+});
+
+describe("what screen readers hear of a command", () => {
+  /** The live region's words in the screen drawn now. */
+  const heard = (view: VNode) =>
+    textOf([...elementsOf(view)].find((node) => node.props.role === "status"));
+
+  test.each([
+    { name: "an answer", commands: ["7", "*", "6", "="], answer: "42.0", heard: "42.0" },
+    { name: "the same answer again", commands: ["7", "=", "="], answer: "7.0", heard: "7.0" },
+    {
+      name: "a factorial of no whole number",
+      commands: ["7", "=", "AC", "[", "1", ".", "5", "]!", "="],
+      answer: "0",
+      heard: "No answer",
+    },
+    {
+      name: "a factorial without its bracket",
+      commands: ["7", "=", "+", "2", "^", "3", "!", "="],
+      answer: "7.0",
+      heard: "No answer",
+    },
+  ])("'=' after $name: the line keeps $answer, the region says $heard", (row) => {
+    const { state, redraw } = page({ width: 800, height: 400 });
+    for (const command of row.commands) state.buttonPressed(command);
+    expect(state.answerText).toBe(row.answer);
+    expect(heard(state.view())).toBe(row.heard);
+    expect(redraw).toHaveBeenCalledTimes(row.commands.length);
+  });
+
+  test("in the page's language once it has arrived: names, lines, title and what is heard", () => {
+    const { state, redraw } = page({ width: 800, height: 400 });
+    state.buttonPressed("2");
+    state.buttonPressed("=");
+    state.speakIn({ tag: "ru", language: russian });
+    expect(redraw).toHaveBeenCalledTimes(3);
+    const view = state.view();
+    const names = [...elementsOf(view)].map((node) => node.props["aria-label"]);
+    expect(names).toEqual(
+      expect.arrayContaining(["sin, синус", "AC, очистить всё", "Выражение", "Результат"]),
+    );
+    expect(names).not.toContain("sin, sine");
+    expect(textOf([...elementsOf(view)].find((node) => node.type === "h1"))).toBe("Калькулятор");
+    // What was heard before stays as it was said.
+    expect(heard(view)).toBe("2.0");
+    for (const command of ["AC", "[", "1", "0", "0", "0", "]!", "="]) state.buttonPressed(command);
+    expect(heard(state.view())).toBe("2\u00a0568 цифр, начало 40238, конец 00000");
+    for (const command of ["AC", "[", "1", ".", "5", "]!", "="]) state.buttonPressed(command);
+    expect(heard(state.view())).toBe("Нет результата");
+  });
+
+  test("a failing rounding says nothing and draws nothing", () => {
+    const { state, redraw } = page();
+    state.buttonPressed("=");
+    state.texts.answerText = "Error";
+    state.buttonPressed("round2");
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(heard(state.view())).toBe("0.0");
   });
 });
 

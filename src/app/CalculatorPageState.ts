@@ -3,7 +3,6 @@ import type { VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
-import { spokenAnswer } from "../logic/spokenAnswer.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
@@ -11,7 +10,12 @@ import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
 import { padLook } from "../screens/padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
+import { type Speech, speechIn } from "../screens/spokenLanguage.ts";
+import { ENGLISH, type TaggedLanguage } from "./pageLanguage.ts";
 import type { WindowSize } from "./windowSize.ts";
+
+/** English is spoken until the page's own language arrives, and made ready once for all pages. */
+const ENGLISH_SPEECH = speechIn(ENGLISH.tag, ENGLISH.language);
 
 /** What the page gives its state: a way to redraw, the window's size, and the browser's services
  * unless a test's own. */
@@ -38,6 +42,10 @@ export class CalculatorPageState {
    * each "=", and for each other command that changed the answer.
    */
   private announced = { count: 0, spoken: "" };
+  /** The language the page speaks to assistive technology. */
+  private speech: Speech = ENGLISH_SPEECH;
+  /** Whether the intro has ended, and the words of long answers are made ready since. */
+  private prepared = false;
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   private frame: ScreenProps | undefined;
 
@@ -55,6 +63,19 @@ export class CalculatorPageState {
     this.introController = new IntroClock(host.frames ?? browserFrames);
     this.introAnimation = new IntroAnimation(this.introController, INTRO_TRACKS);
     this.introController.addListener(this.redraw);
+    this.introController.addListener(this.prepareOnceStill);
+  }
+
+  /** Once the intro has ended, the words of long answers are made ready, out of any frame. */
+  private readonly prepareOnceStill = (): void => {
+    if (this.introController.phase !== "finished" || this.prepared) return;
+    this.prepared = true;
+    this.prepareSpeech();
+  };
+
+  private prepareSpeech(): void {
+    const { answer } = this.speech;
+    setTimeout(answer.prepare);
   }
 
   get inputText(): string {
@@ -89,13 +110,32 @@ export class CalculatorPageState {
     const redraw = (): void => {
       // An "=" gives an answer also when it is the same as the one before.
       if (text === "=" || this.texts.answerText !== answer) {
-        const count = this.announced.count + 1;
-        this.announced = { count, spoken: spokenAnswer(this.texts.answerText) };
+        this.announce(this.speech.answer.spoken(this.texts.answerText));
       }
       this.redraw();
     };
-    runCommandAndRedraw(this.texts, text, { redraw, reportError: this.reportError });
+    const reportError = (error: unknown): void => {
+      // An "=" that finds no answer leaves the line as it was; a listener still hears that.
+      if (text === "=") {
+        this.announce(this.speech.noAnswer);
+        this.redraw();
+      }
+      this.reportError(error);
+    };
+    runCommandAndRedraw(this.texts, text, { redraw, reportError });
   };
+
+  /** From now on the page speaks `language`: the keys' names, the lines' and what is heard. */
+  speakIn({ tag, language }: TaggedLanguage): void {
+    if (tag === this.speech.tag) return;
+    this.speech = speechIn(tag, language);
+    if (this.prepared) this.prepareSpeech();
+    this.redraw();
+  }
+
+  private announce(spoken: string): void {
+    this.announced = { count: this.announced.count + 1, spoken };
+  }
 
   /** The screen for the window as it is now: landscape when wider than high, else portrait. */
   view(): VNode {
@@ -136,6 +176,7 @@ export class CalculatorPageState {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,
       announcement: this.announced,
+      speech: this.speech,
       tracks: this.introAnimation,
       look: padLook(this.introAnimation, width, height),
       onKey: this.buttonPressed,

@@ -1,8 +1,14 @@
 import { describe, expect, test } from "vitest";
+import english from "../screens/languages/en.json";
+import french from "../screens/languages/fr.json";
+import japanese from "../screens/languages/ja.json";
+import russian from "../screens/languages/ru.json";
 import { factorial } from "./factorial.ts";
-import { LONGEST_SPOKEN_ANSWER, spokenAnswer } from "./spokenAnswer.ts";
+import { answerSpeech, LONGEST_SPOKEN_ANSWER } from "./spokenAnswer.ts";
 
-describe("spokenAnswer", () => {
+describe("what is heard of an answer", () => {
+  const { spoken: spokenAnswer } = answerSpeech("en", english.answers);
+
   test.each([
     { name: "a short answer", answer: "42.0", spoken: "42.0" },
     { name: "Error", answer: "Error", spoken: "Error" },
@@ -19,7 +25,7 @@ describe("spokenAnswer", () => {
     {
       name: "the digits of 1000!",
       answer: factorial(1000n),
-      spoken: "2568 digits, beginning 40238, ending 00000",
+      spoken: "2,568 digits, beginning 40238, ending 00000",
     },
     {
       name: "a long answer that holds more than digits",
@@ -33,5 +39,56 @@ describe("spokenAnswer", () => {
     },
   ])("$name", ({ answer, spoken }) => {
     expect(spokenAnswer(answer)).toBe(spoken);
+  });
+});
+
+describe("a long answer's length in the plural forms and numbers of its language", () => {
+  const digits = (count: number) => "7".repeat(count);
+  test.each([
+    // Russian names three forms of a count: 41 цифра, 42 цифры, 45 цифр.
+    {
+      tag: "ru",
+      language: russian,
+      answer: digits(41),
+      spoken: "41 цифра, начало 77777, конец 77777",
+    },
+    {
+      tag: "ru",
+      language: russian,
+      answer: digits(42),
+      spoken: "42 цифры, начало 77777, конец 77777",
+    },
+    {
+      tag: "ru",
+      language: russian,
+      answer: digits(45),
+      spoken: "45 цифр, начало 77777, конец 77777",
+    },
+    {
+      tag: "ru",
+      language: russian,
+      answer: factorial(1000n),
+      spoken: "2\u00a0568 цифр, начало 40238, конец 00000",
+    },
+    {
+      tag: "ru",
+      language: russian,
+      answer: `${factorial(50n)}*2`,
+      spoken: "67 символов, начало 30414, конец 000*2",
+    },
+    {
+      tag: "fr",
+      language: french,
+      answer: factorial(1000n),
+      spoken: "2\u202f568 chiffres, commence par 40238, finit par 00000",
+    },
+    {
+      tag: "ja",
+      language: japanese,
+      answer: factorial(1000n),
+      spoken: "2,568桁、先頭 40238、末尾 00000",
+    },
+  ])("$tag: $spoken", ({ tag, language, answer, spoken }) => {
+    expect(answerSpeech(tag, language.answers).spoken(answer)).toBe(spoken);
   });
 });

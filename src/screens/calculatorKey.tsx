@@ -3,7 +3,6 @@ import type { VNode } from "preact";
 import type { Corners, Insets } from "./corners.ts";
 import { px } from "./cssColor.ts";
 import type { KeyGrid } from "./keyGrids.ts";
-import { keyName } from "./keyNames.ts";
 import { type FaceStyle, withCorners } from "./padLook.ts";
 import type { PadShape } from "./screenGeometry.ts";
 import type { ScreenProps } from "./screenProps.ts";
@@ -13,6 +12,8 @@ import { labelSize } from "./textFit.ts";
 export interface CalculatorKeyProps {
   /** Shown on the key, and sent as its command text. */
   readonly label: string;
+  /** What assistive technology calls it, where the label alone does not say. */
+  readonly name: string | undefined;
   /** Clear space between the cell and the button. */
   readonly insets: Insets;
   /** The cell's share of its row's width. */
@@ -34,7 +35,7 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
       <button
         type="button"
         class="key"
-        aria-label={keyName(label)}
+        aria-label={props.name}
         onClick={() => onKey(label)}
         style={{
           margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
@@ -74,6 +75,7 @@ export function screenKey(
   const font = place.fonts[look.size];
   return calculatorKey({
     label,
+    name: frame.speech.keyNames.get(label),
     insets,
     weight,
     look: withCorners(look, corners),

@@ -10,6 +10,8 @@ import { displaySize } from "./textFit.ts";
 
 export interface DisplayLineProps {
   readonly testId: "input-text" | "answer-text";
+  /** What assistive technology calls the line. */
+  readonly name: string;
   readonly text: string;
   readonly font: TextFont;
   /** ARGB. */
@@ -23,8 +25,6 @@ export interface DisplayLineProps {
    */
   readonly room: { readonly height: number; readonly fit: "ink" | "line box" };
 }
-
-const LINE_NAMES = Object.freeze({ "input-text": "Expression", "answer-text": "Answer" });
 
 /**
  * A line reached with the keyboard has its whole text selected, ready to copy. A click or a tap
@@ -55,7 +55,7 @@ export function displayLine(parts: DisplayLineProps): VNode {
       // A read-only text box: focusable, so it scrolls and copies from the keyboard too.
       role="textbox"
       aria-readonly="true"
-      aria-label={LINE_NAMES[parts.testId]}
+      aria-label={parts.name}
       tabIndex={0}
       onFocus={selectWholeText}
       onKeyDown={goToStartOrEnd}

@@ -1,10 +1,13 @@
 // The rows of keys of a pad, drawn again only when what they show has changed.
 import { Component, type VNode } from "preact";
 import { type PadLook, sameLook } from "./padLook.ts";
+import type { Speech } from "./spokenLanguage.ts";
 
 export interface KeyPadProps {
   /** What the keys show of the intro and the window in this frame. */
   readonly look: PadLook;
+  /** The language the keys are named in. */
+  readonly speech: Speech;
   /** Builds the rows of keys of this frame. */
   readonly rows: () => VNode[];
 }
@@ -13,11 +16,12 @@ export interface KeyPadProps {
  * The pads are drawn on every frame of the intro, but their keys change only in the two seconds
  * that fade the faces in and round them, in the second that fades the labels in, and with the
  * window's size; on every other frame, and after every key that changes only the display, the
- * page skips them. The keys show nothing of the frame but its look.
+ * page skips them. The keys show nothing of the frame but its look, and say nothing of it but
+ * their names in its language.
  */
 export class KeyPad extends Component<KeyPadProps> {
   override shouldComponentUpdate(next: KeyPadProps): boolean {
-    return !sameLook(this.props.look, next.look);
+    return next.speech !== this.props.speech || !sameLook(this.props.look, next.look);
   }
 
   /** The label of the key that has the focus as the pad is about to change, if one has. */

@@ -56,6 +56,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
         <div class="display-pill" style={pillStyle}>
           {displayLine({
             testId: "input-text",
+            name: inputs.speech.lines.expression,
             text: inputs.inputText,
             font: displayFont,
             color: textColor,
@@ -65,6 +66,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
         <div class="display-pill" style={pillStyle}>
           {displayLine({
             testId: "answer-text",
+            name: inputs.speech.lines.answer,
             text: inputs.answerText,
             font: displayFont,
             color: textColor,

@@ -50,6 +50,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
       <div class="display-blank" style={{ flexGrow: blank }} />,
       displayLine({
         testId: "input-text",
+        name: inputs.speech.lines.expression,
         text: inputs.inputText,
         font: displayFont,
         color: textColor,
@@ -58,6 +59,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
       }),
       displayLine({
         testId: "answer-text",
+        name: inputs.speech.lines.answer,
         text: inputs.answerText,
         font: displayFont,
         color: textColor,

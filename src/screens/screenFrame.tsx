@@ -29,7 +29,7 @@ export function screenFrame(props: ScreenFrameProps): VNode {
   const padColor = tracks.color("color2");
   return (
     <main class={`screen ${props.screen}`}>
-      {screenHeading()}
+      {screenHeading(inputs.speech.title)}
       {answerAnnouncement(inputs.announcement)}
       <div
         class="band display-band"
@@ -52,7 +52,7 @@ export function screenFrame(props: ScreenFrameProps): VNode {
           borderTopLeftRadius: px(r),
         }}
       >
-        <KeyPad look={look} rows={() => props.keyRows(inputs)} />
+        <KeyPad look={look} speech={inputs.speech} rows={() => props.keyRows(inputs)} />
       </div>
     </main>
   );

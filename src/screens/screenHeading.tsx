@@ -1,6 +1,6 @@
 // The page's heading, for assistive technology only: the calculator shows no title of its own.
 import type { VNode } from "preact";
 
-export function screenHeading(): VNode {
-  return <h1 class="screen-heading">Calculator</h1>;
+export function screenHeading(title: string): VNode {
+  return <h1 class="screen-heading">{title}</h1>;
 }

@@ -5,6 +5,7 @@ import type { AnswerAnnouncementProps } from "./answerAnnouncement.tsx";
 import type { Corners, Insets } from "./corners.ts";
 import type { IntroValues } from "./introTracks.ts";
 import type { PadLook } from "./padLook.ts";
+import type { Speech } from "./spokenLanguage.ts";
 
 /** Builds one key of a pad: label, corner shape, insets, and the cell's weight in its row. */
 export type KeyBuilder = (label: string, corners: Corners, insets: Insets, weight: number) => VNode;
@@ -14,6 +15,8 @@ export interface ScreenProps {
   readonly answerText: string;
   /** What screen readers are told of the latest answer. */
   readonly announcement: AnswerAnnouncementProps;
+  /** The names and words that assistive technology reads, in the page's language. */
+  readonly speech: Speech;
   readonly tracks: IntroValues;
   /** What the keys look like in this frame, with the window's size and what follows from it. */
   readonly look: PadLook;

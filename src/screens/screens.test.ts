@@ -7,9 +7,14 @@ import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation, type IntroValues } from "./introTracks.ts";
 import { KeyPad, type KeyPadProps } from "./keyPad.tsx";
 import { LANDSCAPE_PAD, landscapeScreen } from "./landscapeScreen.tsx";
+import english from "./languages/en.json";
+import russian from "./languages/ru.json";
 import { padLook } from "./padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "./portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
+import { speechIn } from "./spokenLanguage.ts";
+
+const ENGLISH = speechIn("en", english);
 
 /** A screen's inputs as the page gives them, its builders making the keys as the page's do. */
 function inputs(
@@ -20,6 +25,7 @@ function inputs(
     inputText: "12+3",
     answerText: "15.0",
     announcement: { count: 0, spoken: "" },
+    speech: ENGLISH,
     tracks,
     look: padLook(tracks, 400, 800),
     onKey: (label) => sent.push(label),
@@ -181,7 +187,11 @@ describe("a key pad draws again exactly when what its keys show has changed", ()
     real: () => r,
     whole: () => 1000,
   });
-  const base: KeyPadProps = { look: padLook(at(0x804caf50, 0, 0), 400, 800), rows: () => [] };
+  const base: KeyPadProps = {
+    look: padLook(at(0x804caf50, 0, 0), 400, 800),
+    speech: ENGLISH,
+    rows: () => [],
+  };
   test.each([
     { name: "nothing", change: { look: padLook(at(0x804caf50, 0, 0), 400, 800) }, redraws: false },
     {
@@ -200,6 +210,7 @@ describe("a key pad draws again exactly when what its keys show has changed", ()
     { name: "the faces' fill", change: { look: padLook(at(0x814caf50, 0, 0), 400, 800) } },
     { name: "the labels' colour", change: { look: padLook(at(0x804caf50, 1 << 24, 0), 400, 800) } },
     { name: "the corners", change: { look: padLook(at(0x804caf50, 0, 0.5), 400, 800) } },
+    { name: "the language its keys are named in", change: { speech: speechIn("ru", russian) } },
   ])("$name", ({ change, redraws = true }) => {
     const pad = new KeyPad(base);
     pad.props = base;
