@@ -1,10 +1,14 @@
 // The lexer: splits an expression text into keyword, number and name tokens, in text order,
 // and hands them to the shunting-yard pass for postfix order.
 import { InvalidStateError } from "./failures.ts";
+import { FUNCTION_ROWS } from "./functions.ts";
 import { shuntingYard, type TokenSink } from "./postfix.ts";
 import { Token, TokenType } from "./tokens.ts";
 
-/** Keyword texts and their kinds, in the order the lexer's table lists them. */
+/**
+ * Keyword texts and their kinds, in the order the lexer's table lists them: the operators, the
+ * functions by the names they are typed as, then the brackets and the separator.
+ */
 const KEYWORDS: ReadonlyMap<string, TokenType> = new Map<string, TokenType>([
   ["+", TokenType.PLUS],
   ["-", TokenType.MINUS],
@@ -13,21 +17,7 @@ const KEYWORDS: ReadonlyMap<string, TokenType> = new Map<string, TokenType>([
   ["/", TokenType.DIV],
   ["%", TokenType.MOD],
   ["^", TokenType.POW],
-  ["nrt", TokenType.ROOT],
-  ["sqrt", TokenType.SQRT],
-  ["log", TokenType.LOG],
-  ["cos", TokenType.COS],
-  ["sin", TokenType.SIN],
-  ["tan", TokenType.TAN],
-  ["arccos", TokenType.ACOS],
-  ["arcsin", TokenType.ASIN],
-  ["arctan", TokenType.ATAN],
-  ["abs", TokenType.ABS],
-  ["ceil", TokenType.CEIL],
-  ["floor", TokenType.FLOOR],
-  ["sgn", TokenType.SGN],
-  ["ln", TokenType.LN],
-  ["e", TokenType.EFUNC],
+  ...FUNCTION_ROWS.map((row): [string, TokenType] => [row.typed, row.kind]),
   ["(", TokenType.LBRACE],
   [")", TokenType.RBRACE],
   ["{", TokenType.LBRACE],

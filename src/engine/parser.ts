@@ -1,40 +1,15 @@
 // The parser: the engine's entry for text. Builds the expression tree from the lexer's
 // postfix tokens with one stack of expressions.
-import {
-  Divide,
-  type Expression,
-  Minus,
-  Modulo,
-  Number as NumberNode,
-  Plus,
-  Times,
-  UnaryMinus,
-  Variable,
-} from "./expressions.ts";
+
+import type { Expression } from "./expressions.ts";
+import * as nodes from "./expressions.ts";
 import {
   IndexOutOfRangeError,
   InvalidArgumentError,
   InvalidStateError,
   NumberFormatError,
 } from "./failures.ts";
-import {
-  Abs,
-  Acos,
-  Asin,
-  Atan,
-  Ceil,
-  Cos,
-  Exponential,
-  Floor,
-  Ln,
-  Log,
-  Power,
-  Root,
-  Sgn,
-  Sin,
-  Sqrt,
-  Tan,
-} from "./functions.ts";
+import { FUNCTION_ROWS, Power } from "./functions.ts";
 import { Lexer, trimmed } from "./lexer.ts";
 import { PostfixConverter } from "./postfix.ts";
 import { type Token, TokenType } from "./tokens.ts";
@@ -123,17 +98,17 @@ class TreeBuilder {
     const stack = this.stack;
     const type = token.type;
     if (type === TokenType.VAL) {
-      stack.push(new NumberNode(readDouble(token.text)));
+      stack.push(new nodes.Number(readDouble(token.text)));
       return;
     }
     if (type === TokenType.VAR) {
-      stack.push(new Variable(token.text));
+      stack.push(new nodes.Variable(token.text));
       return;
     }
     const node = NODES.get(type);
     if (node === undefined)
       throw new InvalidArgumentError(`Unsupported token: ${token.toString()}`);
-    if (node.operands === 1) {
+    if (node.arity === 1) {
       stack.push(node.make(this.pop(token)));
     } else {
       const right = this.pop(token);
@@ -151,39 +126,28 @@ export function treeOf(postfix: readonly Token[]): Expression {
 
 /** The node that an operator or a function token makes from its operands. */
 type NodeOfKind =
-  | { readonly operands: 1; readonly make: (operand: Expression) => Expression }
-  | { readonly operands: 2; readonly make: (left: Expression, right: Expression) => Expression };
+  | { readonly arity: 1; readonly make: (operand: Expression) => Expression }
+  | { readonly arity: 2; readonly make: (left: Expression, right: Expression) => Expression };
 
-const one = (make: (operand: Expression) => Expression): NodeOfKind => ({ operands: 1, make });
+const one = (make: (operand: Expression) => Expression): NodeOfKind => ({ arity: 1, make });
 const two = (make: (left: Expression, right: Expression) => Expression): NodeOfKind => ({
-  operands: 2,
+  arity: 2,
   make,
 });
 
-/** The node of each kind of token, looked up by the kind itself, as the postfix pass compares. */
+/**
+ * The node of each kind of token, looked up by the kind itself, as the postfix pass compares:
+ * the operators, then each function's own row.
+ */
 const NODES: ReadonlyMap<TokenType, NodeOfKind> = new Map<TokenType, NodeOfKind>([
-  [TokenType.UNMINUS, one((operand) => new UnaryMinus(operand))],
-  [TokenType.PLUS, two((left, right) => new Plus(left, right))],
-  [TokenType.MINUS, two((left, right) => new Minus(left, right))],
-  [TokenType.TIMES, two((left, right) => new Times(left, right))],
-  [TokenType.DIV, two((left, right) => new Divide(left, right))],
-  [TokenType.MOD, two((left, right) => new Modulo(left, right))],
+  [TokenType.UNMINUS, one((operand) => new nodes.UnaryMinus(operand))],
+  [TokenType.PLUS, two((left, right) => new nodes.Plus(left, right))],
+  [TokenType.MINUS, two((left, right) => new nodes.Minus(left, right))],
+  [TokenType.TIMES, two((left, right) => new nodes.Times(left, right))],
+  [TokenType.DIV, two((left, right) => new nodes.Divide(left, right))],
+  [TokenType.MOD, two((left, right) => new nodes.Modulo(left, right))],
   [TokenType.POW, two((left, right) => new Power(left, right))],
-  [TokenType.LOG, two((base, arg) => new Log(base, arg))],
-  [TokenType.ROOT, two((degree, arg) => Root.fromExpr(degree, arg))],
-  [TokenType.EFUNC, one((arg) => new Exponential(arg))],
-  [TokenType.LN, one((arg) => new Ln(arg))],
-  [TokenType.SQRT, one((arg) => new Sqrt(arg))],
-  [TokenType.SIN, one((arg) => new Sin(arg))],
-  [TokenType.COS, one((arg) => new Cos(arg))],
-  [TokenType.TAN, one((arg) => new Tan(arg))],
-  [TokenType.ASIN, one((arg) => new Asin(arg))],
-  [TokenType.ACOS, one((arg) => new Acos(arg))],
-  [TokenType.ATAN, one((arg) => new Atan(arg))],
-  [TokenType.ABS, one((arg) => new Abs(arg))],
-  [TokenType.CEIL, one((arg) => new Ceil(arg))],
-  [TokenType.FLOOR, one((arg) => new Floor(arg))],
-  [TokenType.SGN, one((arg) => new Sgn(arg))],
+  ...FUNCTION_ROWS.map((row): [TokenType, NodeOfKind] => [row.kind, row]),
 ]);
 
 /** Turns expression text into an expression tree; every malformed text is a failure. */

@@ -1,4 +1,4 @@
-// The kinds of token (`TokenType`, a closed table of 27 members) and the token itself.
+// The kinds of token (`TokenType`, a closed table whose members the design fixes) and the token itself.
 
 /** One kind of token; its fields drive the postfix conversion. Members are compared by identity. */
 export class TokenTypeMember<V extends string = string> {
