@@ -31,9 +31,10 @@ function inputs(
 }
 
 /**
- * Held apart from the names the keys are given (keyNames.ts) on purpose, so that a name changed
- * there is a change seen here. What assistive technology reads for each key: the label as shown (what a voice user says),
- * then the long form for symbols and abbreviations; digits are named by their label alone.
+ * What assistive technology reads for each key: the label as shown (what a voice user says),
+ * then the long form for symbols and abbreviations; digits are named by their label alone. Held
+ * apart from the names the keys are given (keyNames.ts) on purpose, so that a name changed there
+ * is a change seen here.
  */
 const SPOKEN_NAMES: Readonly<Record<string, string | undefined>> = {
   ...Object.fromEntries(
