@@ -100,13 +100,16 @@ export type FunctionDefinition = Computed | Rewritten;
 /** A row before the table gives it its typed name, which is its key there. */
 type Unnamed<Row extends FunctionDefinition> = Omit<Row, "typed">;
 
+// Each row makes its nodes in a function of its own: one `new` that met every class would be
+// slow at all of them.
 function computed(
   kind: TokenType,
   name: string,
   node: new (arg: Expression) => MathFunction,
+  make: (arg: Expression) => MathFunction,
   value: (x: number) => number,
 ): Unnamed<Computed> {
-  return { kind, name, node, arity: 1, value, make: (arg) => new node(arg) };
+  return { kind, name, node, arity: 1, value, make };
 }
 
 function rewritten(
@@ -320,7 +323,7 @@ export const FUNCTIONS = byTypedName({
   nrt: rewritten(TokenType.ROOT, "root", Root, "arg ^ (1 ÷ n)", (degree, arg) =>
     Root.fromExpr(degree, arg),
   ),
-  sqrt: computed(TokenType.SQRT, "sqrt", Sqrt, Math.sqrt),
+  sqrt: computed(TokenType.SQRT, "sqrt", Sqrt, (arg) => new Sqrt(arg), Math.sqrt),
   log: rewritten(
     TokenType.LOG,
     "log",
@@ -328,20 +331,32 @@ export const FUNCTIONS = byTypedName({
     "ln(arg) ÷ ln(base)",
     (base, arg) => new Log(base, arg),
   ),
-  cos: computed(TokenType.COS, "cos", Cos, roundedCos),
-  sin: computed(TokenType.SIN, "sin", Sin, roundedSin),
-  tan: computed(TokenType.TAN, "tan", Tan, roundedTan),
-  arccos: computed(TokenType.ACOS, "arccos", Acos, roundedAcos),
-  arcsin: computed(TokenType.ASIN, "arcsin", Asin, roundedAsin),
-  arctan: computed(TokenType.ATAN, "arctan", Atan, roundedAtan),
+  cos: computed(TokenType.COS, "cos", Cos, (arg) => new Cos(arg), roundedCos),
+  sin: computed(TokenType.SIN, "sin", Sin, (arg) => new Sin(arg), roundedSin),
+  tan: computed(TokenType.TAN, "tan", Tan, (arg) => new Tan(arg), roundedTan),
+  arccos: computed(TokenType.ACOS, "arccos", Acos, (arg) => new Acos(arg), roundedAcos),
+  arcsin: computed(TokenType.ASIN, "arcsin", Asin, (arg) => new Asin(arg), roundedAsin),
+  arctan: computed(TokenType.ATAN, "arctan", Atan, (arg) => new Atan(arg), roundedAtan),
   // −0 gives +0.
-  abs: computed(TokenType.ABS, "abs", Abs, Math.abs),
+  abs: computed(TokenType.ABS, "abs", Abs, (arg) => new Abs(arg), Math.abs),
   // Never −0: ceil of −0.5 is +0.
-  ceil: computed(TokenType.CEIL, "ceil", Ceil, (x) => wholeNumber(Math.ceil(x), x, "ceiling")),
-  floor: computed(TokenType.FLOOR, "floor", Floor, (x) => wholeNumber(Math.floor(x), x, "floor")),
-  sgn: computed(TokenType.SGN, "sgn", Sgn, sign),
-  ln: computed(TokenType.LN, "ln", Ln, roundedLn),
-  e: computed(TokenType.EFUNC, "exp", Exponential, roundedExp),
+  ceil: computed(
+    TokenType.CEIL,
+    "ceil",
+    Ceil,
+    (arg) => new Ceil(arg),
+    (x) => wholeNumber(Math.ceil(x), x, "ceiling"),
+  ),
+  floor: computed(
+    TokenType.FLOOR,
+    "floor",
+    Floor,
+    (arg) => new Floor(arg),
+    (x) => wholeNumber(Math.floor(x), x, "floor"),
+  ),
+  sgn: computed(TokenType.SGN, "sgn", Sgn, (arg) => new Sgn(arg), sign),
+  ln: computed(TokenType.LN, "ln", Ln, (arg) => new Ln(arg), roundedLn),
+  e: computed(TokenType.EFUNC, "exp", Exponential, (arg) => new Exponential(arg), roundedExp),
 });
 
 /** The rows in table order. */

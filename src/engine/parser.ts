@@ -39,7 +39,9 @@ function readDouble(text: string): number {
   if (digits === 0 || points > 1) throw new NumberFormatError("Invalid double", text);
   // Up to 15 digits the mantissa is an exact integer and 10^fractionDigits an exact power, so
   // one division rounds correctly, several times faster than the built-in reading of the text.
-  if (digits <= 15) return mantissa / (POWERS_OF_TEN[fractionDigits] as number);
+  if (digits <= 15) {
+    return fractionDigits === 0 ? mantissa : mantissa / (POWERS_OF_TEN[fractionDigits] as number);
+  }
   return Number(text);
 }
 
@@ -105,7 +107,7 @@ class TreeBuilder {
       stack.push(new nodes.Variable(token.text));
       return;
     }
-    const node = NODES.get(type);
+    const node = NODES[type.index];
     if (node === undefined)
       throw new InvalidArgumentError(`Unsupported token: ${token.toString()}`);
     if (node.arity === 1) {
@@ -135,11 +137,8 @@ const two = (make: (left: Expression, right: Expression) => Expression): NodeOfK
   make,
 });
 
-/**
- * The node of each kind of token, looked up by the kind itself, as the postfix pass compares:
- * the operators, then each function's own row.
- */
-const NODES: ReadonlyMap<TokenType, NodeOfKind> = new Map<TokenType, NodeOfKind>([
+/** The node of each kind of token: the operators, then each function's own row. */
+const NODE_OF_KIND: ReadonlyMap<TokenType, NodeOfKind> = new Map<TokenType, NodeOfKind>([
   [TokenType.UNMINUS, one((operand) => new nodes.UnaryMinus(operand))],
   [TokenType.PLUS, two((left, right) => new nodes.Plus(left, right))],
   [TokenType.MINUS, two((left, right) => new nodes.Minus(left, right))],
@@ -149,6 +148,11 @@ const NODES: ReadonlyMap<TokenType, NodeOfKind> = new Map<TokenType, NodeOfKind>
   [TokenType.POW, two((left, right) => new Power(left, right))],
   ...FUNCTION_ROWS.map((row): [TokenType, NodeOfKind] => [row.kind, row]),
 ]);
+
+/** The same at each kind's `index`: an array is read quicker than a map keyed by the kind. */
+const NODES: readonly (NodeOfKind | undefined)[] = Object.values(TokenType).map((kind) =>
+  NODE_OF_KIND.get(kind),
+);
 
 /** Turns expression text into an expression tree; every malformed text is a failure. */
 export class Parser {
