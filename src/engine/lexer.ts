@@ -150,8 +150,8 @@ export class Lexer {
           last = this.doIntBuffer(sink, source.slice(intStart, i));
           intStart = -1;
         }
-        const keyword = code < 128 ? ONE_CHARACTER_TOKENS[code] : null;
-        if (keyword == null) {
+        const keyword = code < 128 ? (ONE_CHARACTER_TOKENS[code] as Token | null) : null;
+        if (keyword === null) {
           if (varStart < 0) {
             varStart = i;
           } else if (varEnd !== i) {
