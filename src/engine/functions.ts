@@ -51,12 +51,8 @@ export class Power extends BinaryOperator {
 export abstract class MathFunction extends Expression {
   /** The function's name. */
   abstract get name(): string;
-  declare readonly args: readonly [Variable] | readonly [Variable, Variable];
-
-  constructor(args: readonly [Variable] | readonly [Variable, Variable]) {
-    super();
-    this.args = args;
-  }
+  /** The arguments, in order, each held as a variable. */
+  abstract get args(): readonly [Variable] | readonly [Variable, Variable];
 }
 
 /** A variable stays as it is; any other argument is carried by a bound variable "anon". */
@@ -156,12 +152,34 @@ function sign(x: number): number {
 
 /** A function whose value the engine computes itself. */
 export abstract class DefaultFunction extends MathFunction {
+  // The arguments as given. `args` holds them as variables, made when first asked for: the
+  // rewrites and the tests ask, evaluation does not, and takes what a bound variable would carry
+  // at once.
+  declare private readonly given: Expression;
+  declare private readonly givenSecond: Expression | undefined;
+  declare private held: readonly [Variable] | readonly [Variable, Variable] | undefined;
+
   constructor(first: Expression, second?: Expression) {
-    super(
-      second === undefined
-        ? [wrapIntoVariable(first)]
-        : [wrapIntoVariable(first), wrapIntoVariable(second)],
-    );
+    super();
+    this.given = first;
+    this.givenSecond = second;
+    this.held = undefined;
+  }
+
+  get args(): readonly [Variable] | readonly [Variable, Variable] {
+    if (this.held === undefined) {
+      const second = this.givenSecond;
+      this.held =
+        second === undefined
+          ? [wrapIntoVariable(this.given)]
+          : [wrapIntoVariable(this.given), wrapIntoVariable(second)];
+    }
+    return this.held;
+  }
+
+  /** The expression the function is applied to, as given: the last argument. */
+  protected get givenArg(): Expression {
+    return this.givenSecond ?? this.given;
   }
 
   /**
@@ -182,9 +200,7 @@ export abstract class DefaultFunction extends MathFunction {
   /** The value of the argument, for real evaluation only. */
   protected realArg(walk: Walk, type: EvaluationType): number {
     if (type.type !== EvaluationType.REAL_INT) throw cannotEvaluate(this.name, type);
-    const arg = this.arg;
-    // What a bound variable carries is its value, so taking it at once saves a visit.
-    return walk.operand(arg.value ?? arg);
+    return walk.operand(this.givenArg);
   }
 }
 
@@ -231,12 +247,15 @@ export class Log extends DefaultFunction {
   }
 }
 
+/** The number e, the stored base of every natural logarithm; nodes are immutable, so one serves. */
+const E = new NumberNode(Math.E);
+
 /** The natural logarithm; its stored base e is never used. */
 export class Ln extends Log {
   declare readonly definition: Computed;
 
   constructor(arg: Expression) {
-    super(new NumberNode(Math.E), arg);
+    super(E, arg);
   }
 
   override visit(walk: Walk, type: EvaluationType): number {

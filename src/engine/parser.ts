@@ -39,9 +39,7 @@ function readDouble(text: string): number {
   if (digits === 0 || points > 1) throw new NumberFormatError("Invalid double", text);
   // Up to 15 digits the mantissa is an exact integer and 10^fractionDigits an exact power, so
   // one division rounds correctly, several times faster than the built-in reading of the text.
-  if (digits <= 15) {
-    return fractionDigits === 0 ? mantissa : mantissa / (POWERS_OF_TEN[fractionDigits] as number);
-  }
+  if (digits <= 15) return mantissa / (POWERS_OF_TEN[fractionDigits] as number);
   return Number(text);
 }
 
