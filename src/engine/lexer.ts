@@ -2,7 +2,7 @@
 // and hands them to the shunting-yard pass for postfix order.
 import { InvalidStateError } from "./failures.ts";
 import { FUNCTION_ROWS } from "./functions.ts";
-import { shuntingYard, type TokenSink } from "./postfix.ts";
+import { shuntingYard, TokenList, type TokenSink } from "./postfix.ts";
 import { Token, TokenType } from "./tokens.ts";
 
 /**
@@ -112,17 +112,18 @@ export class Lexer {
    * becomes part of a token.
    */
   tokenize(text: string): Token[] {
-    const tokens: Token[] = [];
-    this.scan(text, tokens);
-    return tokens;
+    const list = new TokenList();
+    this.scan(text, list);
+    return list.tokens;
   }
 
   /** Lexes `text`, handing each token to `sink` as soon as it is complete. */
   scan(text: string, sink: TokenSink): void {
     const source = trimmed(text.includes(" ") ? text.replaceAll(" ", "") : text);
     const length = source.length;
-    // The last token handed on: a "^" right after "e" is dropped, so e^2 is "e" applied to 2.
-    let last: Token | undefined;
+    // The kind of the last token handed on: a "^" right after "e" is dropped, so e^2 is "e"
+    // applied to 2.
+    let last: TokenType | undefined;
     // The number being read runs from `intStart` to the character at hand: a number is always
     // one unbroken run. The name being read runs from `varStart` to `varEnd`, after `varSpill`,
     // the part of it before a point that a number took out of its middle.
@@ -138,7 +139,7 @@ export class Lexer {
         // The digit joins the number; a name before it is complete, and its token comes first.
         if (intStart < 0) intStart = i;
         if (varStart >= 0) {
-          last = this.doVarBuffer(sink, source, varStart, varEnd, varSpill);
+          last = this.doVarBuffer(sink, source, varStart, varEnd, varSpill).type;
           varStart = -1;
           varSpill = "";
         }
@@ -147,7 +148,8 @@ export class Lexer {
         if (intStart < 0) intStart = i;
       } else {
         if (intStart >= 0) {
-          last = this.doIntBuffer(sink, source.slice(intStart, i));
+          sink.number(source, intStart, i);
+          last = TokenType.VAL;
           intStart = -1;
         }
         const keyword = code < 128 ? (ONE_CHARACTER_TOKENS[code] as Token | null) : null;
@@ -162,26 +164,20 @@ export class Lexer {
           continue;
         }
         if (varStart >= 0) {
-          last = this.doVarBuffer(sink, source, varStart, varEnd, varSpill);
+          last = this.doVarBuffer(sink, source, varStart, varEnd, varSpill).type;
           varStart = -1;
           varSpill = "";
         }
         if (keyword.type === TokenType.POW) {
           if (last === undefined) throw new InvalidStateError("No element");
-          if (last.type === TokenType.EFUNC) continue;
+          if (last === TokenType.EFUNC) continue;
         }
         sink.push(keyword);
-        last = keyword;
+        last = keyword.type;
       }
     }
-    if (intStart >= 0) this.doIntBuffer(sink, source.slice(intStart));
+    if (intStart >= 0) sink.number(source, intStart, length);
     if (varStart >= 0) this.doVarBuffer(sink, source, varStart, varEnd, varSpill);
-  }
-
-  private doIntBuffer(sink: TokenSink, number: string): Token {
-    const token = new Token(number, TokenType.VAL);
-    sink.push(token);
-    return token;
   }
 
   /**

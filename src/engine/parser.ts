@@ -18,14 +18,17 @@ const ZERO = 48;
 const NINE = 57;
 const POINT = 46;
 
-/** The real of a number token: digits with at most one point, at least one digit. */
-function readDouble(text: string): number {
+/**
+ * The real of the number token `source[start, end)`: digits with at most one point, at least
+ * one digit.
+ */
+function readDouble(source: string, start: number, end: number): number {
   let points = 0;
   let digits = 0;
   let fractionDigits = 0;
   let mantissa = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
+  for (let i = start; i < end; i++) {
+    const code = source.charCodeAt(i);
     if (code >= ZERO && code <= NINE) {
       digits++;
       mantissa = mantissa * 10 + (code - ZERO);
@@ -36,11 +39,13 @@ function readDouble(text: string): number {
       points = 2;
     }
   }
-  if (digits === 0 || points > 1) throw new NumberFormatError("Invalid double", text);
+  if (digits === 0 || points > 1) {
+    throw new NumberFormatError("Invalid double", source.slice(start, end));
+  }
   // Up to 15 digits the mantissa is an exact integer and 10^fractionDigits an exact power, so
   // one division rounds correctly, several times faster than the built-in reading of the text.
   if (digits <= 15) return mantissa / (POWERS_OF_TEN[fractionDigits] as number);
-  return Number(text);
+  return Number(source.slice(start, end));
 }
 
 const POWERS_OF_TEN: readonly number[] = Array.from(
@@ -75,6 +80,17 @@ class TreeBuilder {
     }
   }
 
+  /** Takes the next postfix token, a number given as `source[start, end)`. */
+  number(source: string, start: number, end: number): void {
+    if (this.failed) return;
+    try {
+      this.stack.push(new nodes.Number(readDouble(source, start, end)));
+    } catch (error) {
+      this.failed = true;
+      this.failure = error;
+    }
+  }
+
   /** The one expression left at the end, or the first failure. */
   result(): Expression {
     if (this.failed) throw this.failure;
@@ -98,7 +114,7 @@ class TreeBuilder {
     const stack = this.stack;
     const type = token.type;
     if (type === TokenType.VAL) {
-      stack.push(new nodes.Number(readDouble(token.text)));
+      stack.push(new nodes.Number(readDouble(token.text, 0, token.text.length)));
       return;
     }
     if (type === TokenType.VAR) {
