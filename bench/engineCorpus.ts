@@ -9,6 +9,37 @@ import { seededRandom } from "../src/testing/seededRandom.ts";
 export const CORPUS_SIZE = 200;
 export const CORPUS_SEED = 20261220;
 
+/** The pieces both corpora are written with, drawing on one seeded sequence. */
+function piecesOf(random: () => number) {
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  const number = (): string => {
+    const whole = String(1 + Math.floor(random() * 99));
+    return random() < 0.35 ? `${whole}.${Math.floor(random() * 100)}` : whole;
+  };
+  const simple = (text: string): boolean => /^(?:[\d.]+|\(-[\d.]+\))$/.test(text);
+  // Brackets around an operand now and then, but not around a lone number.
+  const grouped = (text: string): string => (!simple(text) && random() < 0.5 ? `(${text})` : text);
+  return { pick, number, simple, grouped };
+}
+
+/** `size` texts that `generate` writes, their lengths spread evenly over four bands from 3 to 60. */
+function inBands(size: number, generate: () => string): string[] {
+  const bands = [
+    [3, 15],
+    [16, 30],
+    [31, 45],
+    [46, 60],
+  ] as const;
+  const texts: string[] = [];
+  while (texts.length < size) {
+    const [shortest, longest] = bands[texts.length % bands.length] ?? bands[0];
+    let text = "";
+    while (text.length < shortest || text.length > longest) text = generate();
+    texts.push(text);
+  }
+  return texts;
+}
+
 /**
  * Expressions of the kind typed on a scientific calculator, written so that all three engines
  * read them alike: a sign only inside brackets before a number (a sign binds tighter than "^"
@@ -19,15 +50,7 @@ export const CORPUS_SEED = 20261220;
  */
 export function corpus(size: number, seed: number): string[] {
   const random = seededRandom(seed);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-
-  const number = (): string => {
-    const whole = String(1 + Math.floor(random() * 99));
-    return random() < 0.35 ? `${whole}.${Math.floor(random() * 100)}` : whole;
-  };
-  const simple = (text: string): boolean => /^(?:[\d.]+|\(-[\d.]+\))$/.test(text);
-  // Brackets around an operand now and then, but not around a lone number.
-  const grouped = (text: string): string => (!simple(text) && random() < 0.5 ? `(${text})` : text);
+  const { pick, number, simple, grouped } = piecesOf(random);
   const raised = (base: string, exponent: string): string =>
     simple(base) ? `${base}^${exponent}` : `(${base})^${exponent}`;
 
@@ -68,21 +91,7 @@ export function corpus(size: number, seed: number): string[] {
     }
   };
 
-  // Lengths spread evenly over four bands from 3 to 60 characters.
-  const bands = [
-    [3, 15],
-    [16, 30],
-    [31, 45],
-    [46, 60],
-  ] as const;
-  const texts: string[] = [];
-  while (texts.length < size) {
-    const [shortest, longest] = bands[texts.length % bands.length] ?? bands[0];
-    let text = "";
-    while (text.length < shortest || text.length > longest) text = any(Math.floor(random() * 6));
-    texts.push(text);
-  }
-  return texts;
+  return inBands(size, () => any(Math.floor(random() * 6)));
 }
 
 /**
@@ -96,13 +105,7 @@ export function corpus(size: number, seed: number): string[] {
  */
 export function functionCorpus(size: number, seed: number): string[] {
   const random = seededRandom(seed);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-  const number = (): string => {
-    const whole = String(1 + Math.floor(random() * 99));
-    return random() < 0.35 ? `${whole}.${Math.floor(random() * 100)}` : whole;
-  };
-  const simple = (text: string): boolean => /^(?:[\d.]+|\(-[\d.]+\))$/.test(text);
-  const grouped = (text: string): string => (!simple(text) && random() < 0.5 ? `(${text})` : text);
+  const { pick, number, simple, grouped } = piecesOf(random);
 
   /** Arithmetic alone, of numbers and signs: the same to the last bit in all three engines. */
   const arithmetic = (depth: number): string =>
@@ -142,21 +145,7 @@ export function functionCorpus(size: number, seed: number): string[] {
     return `${any(depth - 1)}${pick(["+", "*", "/"])}${grouped(any(depth - 1))}`;
   };
 
-  // Lengths spread evenly over four bands from 3 to 60 characters.
-  const bands = [
-    [3, 15],
-    [16, 30],
-    [31, 45],
-    [46, 60],
-  ] as const;
-  const texts: string[] = [];
-  while (texts.length < size) {
-    const [shortest, longest] = bands[texts.length % bands.length] ?? bands[0];
-    let text = "";
-    while (text.length < shortest || text.length > longest) text = any(Math.floor(random() * 5));
-    texts.push(text);
-  }
-  return texts;
+  return inBands(size, () => any(Math.floor(random() * 5)));
 }
 
 /** Whether a text calls a function or takes a power that is not whole. */
