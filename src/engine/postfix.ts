@@ -30,6 +30,9 @@ export class TokenList implements TokenSink {
   }
 }
 
+/** A "-" that is a sign; a "-" is its only text, and tokens are immutable, so one serves. */
+const SIGN = new Token("-", TokenType.UNMINUS);
+
 /** What a sign decision needs to know of a number before it: that it is no operator. */
 const A_NUMBER = new Token("0", TokenType.VAL);
 
@@ -76,9 +79,8 @@ export class PostfixConverter {
         throw new InvalidStateError("Misplaced separator or mismatched parenthesis.");
       }
     } else if (type === TokenType.MINUS && startsOperand(this.previous)) {
-      const sign = new Token(token.text, TokenType.UNMINUS);
-      stack.push(sign);
-      this.previous = sign;
+      stack.push(SIGN);
+      this.previous = SIGN;
       return;
     } else if (type.operator) {
       for (let top = this.top(); top !== undefined && yieldsTo(type, top.type); top = this.top()) {
