@@ -1,16 +1,22 @@
 // The engine's parse-and-evaluate, a fresh Parser per expression as "=" does, side by side with
-// mathjs and expr-eval on one corpus of calculator expressions, whose answers the three agree on
-// (engineAgreement.test.ts).
+// mathjs and expr-eval on two corpora of calculator expressions, everyday and function-heavy,
+// whose answers the three agree on (engineAgreement.test.ts).
 
-import { CORPUS_SEED, CORPUS_SIZE, corpus, ENGINES, type Engine } from "./engineCorpus.ts";
-import { GOALS, verdict } from "./goals.ts";
+import { CALLS_A_FUNCTION, CORPORA, ENGINES, type Engine } from "./engineCorpus.ts";
+import { GOALS, type Goal, verdict } from "./goals.ts";
 import { formatMs, median, ratioText, roundRatios, timeRounds } from "./stats.ts";
 
-export default function run(): void {
-  const texts = corpus(CORPUS_SIZE, CORPUS_SEED);
+/** The goal of each corpus, by its name. */
+const CORPUS_GOALS: Readonly<Record<string, Goal>> = {
+  everyday: GOALS.engineSpeed,
+  "function-heavy": GOALS.engineFunctionSpeed,
+};
+
+function timeCorpus(name: string, texts: readonly string[]): void {
   const lengths = texts.map((text) => text.length);
+  const calling = texts.filter((text) => CALLS_A_FUNCTION.test(text)).length;
   console.log(
-    `corpus: ${texts.length} expressions, ${Math.min(...lengths)} to ${Math.max(...lengths)} characters, median ${median(lengths)}`,
+    `${name} corpus: ${texts.length} expressions, ${Math.min(...lengths)} to ${Math.max(...lengths)} characters, median ${median(lengths)}; ${calling} call a function or take a power that is not whole`,
   );
 
   const rounds = 41;
@@ -48,8 +54,13 @@ export default function run(): void {
   );
   const fasterPeer = exprEval.map((time, i) => Math.min(time, mathjs[i] ?? Number.NaN));
   const speedUps = roundRatios(fasterPeer, ours);
+  const goal = CORPUS_GOALS[name];
   console.log(
-    `ours is ${ratioText(speedUps)} faster than the faster peer ${verdict(GOALS.engineSpeed, median(speedUps))}`,
+    `ours is ${ratioText(speedUps)} faster than the faster peer${goal === undefined ? "" : ` ${verdict(goal, median(speedUps))}`}`,
   );
   if (last === undefined) console.log("(no value was computed)");
+}
+
+export default function run(): void {
+  for (const corpus of CORPORA) timeCorpus(corpus.name, corpus.texts());
 }

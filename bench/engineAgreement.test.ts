@@ -1,8 +1,8 @@
-// Our engine's answers beside mathjs's and expr-eval's, on the corpus that the engine bench times
+// Our engine's answers beside mathjs's and expr-eval's, on the corpora that the engine bench times
 // them on: where the three should agree they do, and where they differ by design, the
 // difference is the one written down below.
 import { describe, expect, test } from "vitest";
-import { CORPUS_SEED, CORPUS_SIZE, corpus, ENGINES, type EngineName } from "./engineCorpus.ts";
+import { CORPORA, CORPUS_SIZE, ENGINES, type EngineName } from "./engineCorpus.ts";
 
 /**
  * How far a function's answer may lie from the peers', in units in the last place: they call
@@ -53,37 +53,40 @@ function within(a: Outcome, b: Outcome, ulps: number): boolean {
   return (apart < 0n ? -apart : apart) <= BigInt(ulps);
 }
 
-describe("on the bench's corpus, our answers agree with mathjs's and expr-eval's", () => {
-  const texts = corpus(CORPUS_SIZE, CORPUS_SEED);
-  const rules = [
-    {
-      kind: "arithmetic alone",
-      agreement: "to the last bit",
-      ulps: 0,
-      texts: texts.filter((t) => !THROUGH_A_FUNCTION.test(t)),
-    },
-    {
-      kind: "through functions and powers",
-      agreement: `within ${FUNCTION_ULPS} units in the last place`,
-      ulps: FUNCTION_ULPS,
-      texts: texts.filter((t) => THROUGH_A_FUNCTION.test(t)),
-    },
-  ];
+describe.each(CORPORA)(
+  "on the bench's $name corpus, our answers agree with mathjs's and expr-eval's",
+  (corpus) => {
+    const texts = corpus.texts();
+    const rules = [
+      {
+        kind: "arithmetic alone",
+        agreement: "to the last bit",
+        ulps: 0,
+        texts: texts.filter((t) => !THROUGH_A_FUNCTION.test(t)),
+      },
+      {
+        kind: "through functions and powers",
+        agreement: `within ${FUNCTION_ULPS} units in the last place`,
+        ulps: FUNCTION_ULPS,
+        texts: texts.filter((t) => THROUGH_A_FUNCTION.test(t)),
+      },
+    ];
 
-  test.each(rules)("$kind: $agreement", ({ ulps, texts }) => {
-    // Each kind is a fair share of the corpus, or its rule would say little.
-    expect(texts.length).toBeGreaterThan(CORPUS_SIZE / 10);
-    const disagreements = texts.flatMap((text) => {
-      const found = outcomes(text);
-      const agree =
-        typeof found.ours === "number" &&
-        within(found.ours, found["expr-eval"], ulps) &&
-        within(found.ours, found.mathjs, ulps);
-      return agree ? [] : [{ text, ...found }];
+    test.each(rules)("$kind: $agreement", ({ ulps, texts }) => {
+      // Each kind is a fair share of the corpus, or its rule would say little.
+      expect(texts.length).toBeGreaterThan(CORPUS_SIZE / 10);
+      const disagreements = texts.flatMap((text) => {
+        const found = outcomes(text);
+        const agree =
+          typeof found.ours === "number" &&
+          within(found.ours, found["expr-eval"], ulps) &&
+          within(found.ours, found.mathjs, ulps);
+        return agree ? [] : [{ text, ...found }];
+      });
+      expect(disagreements).toEqual([]);
     });
-    expect(disagreements).toEqual([]);
-  });
-});
+  },
+);
 
 /**
  * The differences that the corpus is written to avoid, each with its reason. Numbers are

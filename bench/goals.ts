@@ -14,7 +14,15 @@ export interface Goal {
 export const GOALS = Object.freeze({
   engineSpeed: {
     bench: "engine",
-    figure: "the faster peer's time per expression over ours (mathjs, expr-eval)",
+    figure: "the faster peer's time per expression over ours (mathjs, expr-eval), everyday corpus",
+    bound: "at least",
+    limit: 2.5,
+    unit: "×",
+  },
+  engineFunctionSpeed: {
+    bench: "engine",
+    figure:
+      "the faster peer's time per expression over ours (mathjs, expr-eval), function-heavy corpus",
     bound: "at least",
     limit: 2,
     unit: "×",

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { type KeyGrid, LANDSCAPE_KEYS, PORTRAIT_KEYS } from "../src/screens/keyGrids.ts";
 import { VIEWPORTS } from "../src/testing/testData.ts";
 import { holdIntroAt, INTRO_END_MS, key, openCalculator } from "./support/calculatorPage.ts";
 
@@ -60,6 +61,18 @@ function expectProportions(heights: number[], weights: readonly number[], total:
 
 const wide = (left: number, right: number) => ({ left, top: 6, right, bottom: 6 });
 
+/** Every key of a pad with its place: row and column, and who builds it. */
+function placesOf(grid: KeyGrid) {
+  return grid.rows.flatMap((row, rowIndex) =>
+    row.map((place, column) => ({
+      label: place.label,
+      row: rowIndex,
+      column,
+      builtBy: place.builtBy,
+    })),
+  );
+}
+
 test.describe("the portrait screen by shortest side", () => {
   const CASES = [
     {
@@ -109,12 +122,13 @@ test.describe("the portrait screen by shortest side", () => {
       // Tall enough for the display texts at the design's sizes, which a lower window reduces.
       await openCalculator(page, { width: c.s, height: c.s + 700 });
 
-      for (const label of ["AC", "⌫", "7", "=", "/"])
-        expect(await keyFont(page, label)).toEqual(c.key);
+      for (const { label } of placesOf(PORTRAIT_KEYS))
+        expect(await keyFont(page, label), label).toEqual(c.key);
       expect(await fontOf(page, '[data-testid="input-text"]')).toEqual(c.display);
       expect(await fontOf(page, '[data-testid="answer-text"]')).toEqual(c.display);
 
-      // Outer columns keep the wider margin towards the screen's edges.
+      // The design fixes the insets by column: the outer ones keep the wider margin towards the
+      // screen's edges. The keys at each place come from the pad's grid.
       const insets = c.wideInsets
         ? { first: wide(18, 12), inner: wide(12, 12), last: wide(12, 18) }
         : {
@@ -122,14 +136,8 @@ test.describe("the portrait screen by shortest side", () => {
             inner: { left: 6, top: 12, right: 6, bottom: 12 },
             last: { left: 6, top: 12, right: 12, bottom: 12 },
           };
-      for (const [label, expected] of [
-        ["AC", insets.first],
-        ["4", insets.first],
-        ["⌫", insets.inner],
-        ["3", insets.inner],
-        [")", insets.last],
-        ["/", insets.last],
-      ] as const) {
+      for (const { label, column } of placesOf(PORTRAIT_KEYS)) {
+        const expected = column === 0 ? insets.first : column === 3 ? insets.last : insets.inner;
         expect(await insetsOf(page, label), label).toEqual(expected);
       }
 
@@ -202,10 +210,9 @@ test.describe("the landscape screen by shortest side", () => {
       // which narrower faces reduce.
       await openCalculator(page, { width: c.s + 1200, height: c.s });
 
-      for (const label of ["AC", "log", "7", "]!", "sqrt"])
-        expect(await keyFont(page, label)).toEqual(c.key);
-      for (const label of ["swap", "round2", "round10"])
-        expect(await keyFont(page, label)).toEqual(c.side);
+      // The keys the screen builds itself, the rightmost column, have label sizes of their own.
+      for (const { label, builtBy } of placesOf(LANDSCAPE_KEYS))
+        expect(await keyFont(page, label), label).toEqual(builtBy === "page" ? c.key : c.side);
       expect(await fontOf(page, '[data-testid="input-text"]')).toEqual(c.display);
       expect(await fontOf(page, '[data-testid="answer-text"]')).toEqual(c.display);
 
@@ -217,18 +224,17 @@ test.describe("the landscape screen by shortest side", () => {
         right: pick(...right),
         bottom: 6,
       });
-      for (const [label, expected] of [
-        ["AC", side([18, 12], [12, 6])],
-        ["sec", side([18, 12], [12, 6])],
-        ["⌫", side([12, 6], [12, 6])],
-        ["+", side([12, 6], [12, 6])],
-        ["°", side([12, 6], [12, 6])],
-        ["]!", side([12, 6], [12, 6])],
-        ["sin", side([12, 6], [18, 12])],
-        ["sqrt", side([12, 6], [18, 12])],
-        ["swap", side([6, 3], [12, 6])],
-        ["round10", side([6, 3], [12, 6])],
-      ] as const) {
+      // The design fixes the insets by place: the first column, the inner keys, the end of the
+      // block of built keys (the sixth key of the lower four rows) and the rightmost column.
+      for (const { label, row, column } of placesOf(LANDSCAPE_KEYS)) {
+        const expected =
+          column === 0
+            ? side([18, 12], [12, 6])
+            : column === 6
+              ? side([6, 3], [12, 6])
+              : column === 5 && row >= 2
+                ? side([12, 6], [18, 12])
+                : side([12, 6], [12, 6]);
         expect(await insetsOf(page, label), label).toEqual(expected);
       }
 

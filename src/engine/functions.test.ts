@@ -10,24 +10,7 @@ import {
   Variable,
 } from "./expressions.ts";
 import { NotImplementedError, UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
-import {
-  Abs,
-  Acos,
-  Asin,
-  Atan,
-  Ceil,
-  Cos,
-  Exponential,
-  Floor,
-  Ln,
-  Log,
-  Power,
-  Root,
-  Sgn,
-  Sin,
-  Sqrt,
-  Tan,
-} from "./functions.ts";
+import { FUNCTION_ROWS, FUNCTIONS, Ln, Log, Power, Root, Sqrt } from "./functions.ts";
 
 const n = (value: number) => new NumberNode(value);
 const real = (expression: Expression) =>
@@ -36,64 +19,64 @@ const DEGREE = Math.PI / 180;
 
 describe("function values", () => {
   test.each([
-    { name: "exp 2", tree: new Exponential(n(2)), value: 7.38905609893065 },
-    { name: "exp 1", tree: new Exponential(n(1)), value: Math.E },
-    { name: "log base 10 of 100", tree: new Log(n(10), n(100)), value: 2 },
-    { name: "log base 2 of 8", tree: new Log(n(2), n(8)), value: 3 },
-    { name: "log base 1 of 8", tree: new Log(n(1), n(8)), value: Infinity },
-    { name: "log base 1 of 1", tree: new Log(n(1), n(1)), value: NaN },
-    { name: "ln 0", tree: new Ln(n(0)), value: -Infinity },
-    { name: "ln -1", tree: new Ln(n(-1)), value: NaN },
-    { name: "sqrt 2", tree: new Sqrt(n(2)), value: Math.SQRT2 },
-    { name: "sqrt -4", tree: new Sqrt(n(-4)), value: NaN },
+    { name: "exp 2", tree: FUNCTIONS.e.make(n(2)), value: 7.38905609893065 },
+    { name: "exp 1", tree: FUNCTIONS.e.make(n(1)), value: Math.E },
+    { name: "log base 10 of 100", tree: FUNCTIONS.log.make(n(10), n(100)), value: 2 },
+    { name: "log base 2 of 8", tree: FUNCTIONS.log.make(n(2), n(8)), value: 3 },
+    { name: "log base 1 of 8", tree: FUNCTIONS.log.make(n(1), n(8)), value: Infinity },
+    { name: "log base 1 of 1", tree: FUNCTIONS.log.make(n(1), n(1)), value: NaN },
+    { name: "ln 0", tree: FUNCTIONS.ln.make(n(0)), value: -Infinity },
+    { name: "ln -1", tree: FUNCTIONS.ln.make(n(-1)), value: NaN },
+    { name: "sqrt 2", tree: FUNCTIONS.sqrt.make(n(2)), value: Math.SQRT2 },
+    { name: "sqrt -4", tree: FUNCTIONS.sqrt.make(n(-4)), value: NaN },
     { name: "root 3 of 8", tree: Root.fromExpr(n(3), n(8)), value: 2 },
     { name: "root 3 of -8", tree: Root.fromExpr(n(3), n(-8)), value: NaN },
     { name: "root 2.7 of 9", tree: Root.fromExpr(n(2.7), n(9)), value: 3 },
-    { name: "sin 30°", tree: new Sin(n(30 * DEGREE)), value: 0.49999999999999994 },
-    { name: "cos 60°", tree: new Cos(n(60 * DEGREE)), value: 0.5000000000000001 },
-    { name: "tan 45°", tree: new Tan(n(45 * DEGREE)), value: 0.9999999999999999 },
+    { name: "sin 30°", tree: FUNCTIONS.sin.make(n(30 * DEGREE)), value: 0.49999999999999994 },
+    { name: "cos 60°", tree: FUNCTIONS.cos.make(n(60 * DEGREE)), value: 0.5000000000000001 },
+    { name: "tan 45°", tree: FUNCTIONS.tan.make(n(45 * DEGREE)), value: 0.9999999999999999 },
     {
       name: "1/tan 45°",
-      tree: new Divide(n(1), new Tan(n(45 * DEGREE))),
+      tree: new Divide(n(1), FUNCTIONS.tan.make(n(45 * DEGREE))),
       value: 1.0000000000000002,
     },
-    { name: "arcsin 1", tree: new Asin(n(1)), value: Math.PI / 2 },
-    { name: "arcsin 2", tree: new Asin(n(2)), value: NaN },
-    { name: "arccos -1", tree: new Acos(n(-1)), value: Math.PI },
-    { name: "arctan 1", tree: new Atan(n(1)), value: Math.PI / 4 },
-    { name: "abs -2.5", tree: new Abs(n(-2.5)), value: 2.5 },
-    { name: "abs -0", tree: new Abs(n(-0)), value: 0 },
-    { name: "floor -2.5", tree: new Floor(n(-2.5)), value: -3 },
-    { name: "floor -0", tree: new Floor(n(-0)), value: 0 },
-    { name: "ceil -0.5", tree: new Ceil(n(-0.5)), value: 0 },
-    { name: "ceil 2.1", tree: new Ceil(n(2.1)), value: 3 },
-    { name: "floor 1e20", tree: new Floor(n(1e20)), value: 1e20 },
-    { name: "sgn -3", tree: new Sgn(n(-3)), value: -1 },
-    { name: "sgn -0", tree: new Sgn(n(-0)), value: 0 },
-    { name: "sgn 7", tree: new Sgn(n(7)), value: 1 },
+    { name: "arcsin 1", tree: FUNCTIONS.arcsin.make(n(1)), value: Math.PI / 2 },
+    { name: "arcsin 2", tree: FUNCTIONS.arcsin.make(n(2)), value: NaN },
+    { name: "arccos -1", tree: FUNCTIONS.arccos.make(n(-1)), value: Math.PI },
+    { name: "arctan 1", tree: FUNCTIONS.arctan.make(n(1)), value: Math.PI / 4 },
+    { name: "abs -2.5", tree: FUNCTIONS.abs.make(n(-2.5)), value: 2.5 },
+    { name: "abs -0", tree: FUNCTIONS.abs.make(n(-0)), value: 0 },
+    { name: "floor -2.5", tree: FUNCTIONS.floor.make(n(-2.5)), value: -3 },
+    { name: "floor -0", tree: FUNCTIONS.floor.make(n(-0)), value: 0 },
+    { name: "ceil -0.5", tree: FUNCTIONS.ceil.make(n(-0.5)), value: 0 },
+    { name: "ceil 2.1", tree: FUNCTIONS.ceil.make(n(2.1)), value: 3 },
+    { name: "floor 1e20", tree: FUNCTIONS.floor.make(n(1e20)), value: 1e20 },
+    { name: "sgn -3", tree: FUNCTIONS.sgn.make(n(-3)), value: -1 },
+    { name: "sgn -0", tree: FUNCTIONS.sgn.make(n(-0)), value: 0 },
+    { name: "sgn 7", tree: FUNCTIONS.sgn.make(n(7)), value: 1 },
   ])("$name is $value", ({ tree, value }) => {
     // toBe tells +0 from -0, so "never -0" is checked too.
     expect(real(tree)).toBe(value);
   });
 
   test.each([
-    { name: "floor NaN", tree: new Floor(n(NaN)) },
-    { name: "floor Infinity", tree: new Floor(n(Infinity)) },
-    { name: "ceil -Infinity", tree: new Ceil(n(-Infinity)) },
+    { name: "floor NaN", tree: FUNCTIONS.floor.make(n(NaN)) },
+    { name: "floor Infinity", tree: FUNCTIONS.floor.make(n(Infinity)) },
+    { name: "ceil -Infinity", tree: FUNCTIONS.ceil.make(n(-Infinity)) },
   ])("$name fails", ({ tree }) => {
     expect(() => real(tree)).toThrow(UnsupportedOperationError);
   });
 
   test("sgn of NaN fails", () => {
-    expect(() => real(new Sgn(n(NaN)))).toThrow(
+    expect(() => real(FUNCTIONS.sgn.make(n(NaN)))).toThrow(
       new NotImplementedError("Can not evaluate sgn on Type[REAL] yet."),
     );
   });
 
   test("a function refuses other kinds than REAL under its own name", () => {
-    expect(() => new Sin(n(1)).evaluate(EvaluationType.INTERVAL, new ContextModel())).toThrow(
-      new NotImplementedError("Can not evaluate sin on Type[INTERVAL] yet."),
-    );
+    expect(() =>
+      FUNCTIONS.sin.make(n(1)).evaluate(EvaluationType.INTERVAL, new ContextModel()),
+    ).toThrow(new NotImplementedError("Can not evaluate sin on Type[INTERVAL] yet."));
   });
 });
 
@@ -155,7 +138,7 @@ describe("evaluation order", () => {
     },
     {
       name: "a logarithm, as ln(argument) ÷ ln(base), takes its argument first",
-      tree: (spy) => new Log(spy("base"), spy("arg")),
+      tree: (spy) => FUNCTIONS.log.make(spy("base"), spy("arg")),
       seen: ["arg", "base"],
     },
     {
@@ -165,13 +148,13 @@ describe("evaluation order", () => {
     },
     {
       name: "sgn fails on NaN after its argument",
-      tree: (spy) => new Sgn(spy("arg", NaN)),
+      tree: (spy) => FUNCTIONS.sgn.make(spy("arg", NaN)),
       seen: ["arg"],
       failure: new NotImplementedError("Can not evaluate sgn on Type[REAL] yet."),
     },
     {
       name: "a function refuses a kind before its argument",
-      tree: (spy) => new Sin(spy("arg")),
+      tree: (spy) => FUNCTIONS.sin.make(spy("arg")),
       type: EvaluationType.INTERVAL,
       seen: [],
       failure: new NotImplementedError("Can not evaluate sin on Type[INTERVAL] yet."),
@@ -231,21 +214,11 @@ describe("arguments and rewrites", () => {
     expect(power.second).toEqual(new Divide(n(1), n(3)));
   });
 
-  test("each function carries its name", () => {
-    const names = [
-      new Exponential(n(1)),
-      new Sin(n(1)),
-      new Cos(n(1)),
-      new Tan(n(1)),
-      new Asin(n(1)),
-      new Acos(n(1)),
-      new Atan(n(1)),
-      new Abs(n(1)),
-      new Ceil(n(1)),
-      new Floor(n(1)),
-      new Sgn(n(1)),
-    ].map((node) => node.name);
-    expect(names.join(" ")).toBe("exp sin cos tan arcsin arccos arctan abs ceil floor sgn");
+  // The design names two nodes apart from how they are typed.
+  const NAMED_APART: Readonly<Record<string, string>> = { e: "exp", nrt: "root" };
+  test.each(FUNCTION_ROWS)("$typed makes a node named as the design names it", (row) => {
+    const node = row.arity === 1 ? row.make(n(2)) : row.make(n(2), n(8));
+    expect(node.name).toBe(NAMED_APART[row.typed] ?? row.typed);
   });
 
   test("fromExpr takes only a finite number node as the degree", () => {

@@ -22,6 +22,7 @@ import {
   roundedSin,
   roundedTan,
 } from "./roundedMath/index.ts";
+import { TokenType } from "./tokens.ts";
 import type { Walk } from "./walk.ts";
 
 /** x^y, the first rule that applies deciding: so 0^0, NaN^0 and 1^NaN are all 1. */
@@ -50,12 +51,8 @@ export class Power extends BinaryOperator {
 export abstract class MathFunction extends Expression {
   /** The function's name. */
   abstract get name(): string;
-  declare readonly args: readonly [Variable] | readonly [Variable, Variable];
-
-  constructor(args: readonly [Variable] | readonly [Variable, Variable]) {
-    super();
-    this.args = args;
-  }
+  /** The arguments, in order, each held as a variable. */
+  abstract get args(): readonly [Variable] | readonly [Variable, Variable];
 }
 
 /** A variable stays as it is; any other argument is carried by a bound variable "anon". */
@@ -63,24 +60,86 @@ export function wrapIntoVariable(argument: Expression): Variable {
   return argument instanceof Variable ? argument : new BoundVariable("anon", argument);
 }
 
-/** A function whose value comes from its argument's at once. */
-interface Computed {
+/** What a function's node is made from: its argument, or its two operands in text order. */
+type NodeClass = abstract new (...args: never[]) => MathFunction;
+
+interface RowBase {
+  /** The name as typed, which is the lexer's keyword for it. */
+  readonly typed: string;
+  /** Its token kind, a function member of `TokenType`. */
+  readonly kind: TokenType;
+  /** The name its nodes carry. */
   readonly name: string;
+  /** The node class that the parser makes for it, and the engine exports. */
+  readonly node: NodeClass;
+}
+
+/** A function whose value comes from its argument's at once. */
+export interface Computed extends RowBase {
   readonly arity: 1;
   readonly value: (x: number) => number;
+  readonly make: (arg: Expression) => MathFunction;
 }
 
 /** A function of two arguments that rewrites itself into other nodes and evaluates those. */
-interface Rewritten {
-  readonly name: string;
+export interface Rewritten extends RowBase {
   readonly arity: 2;
+  /** What it is evaluated as. */
+  readonly rewrite: string;
+  /** The node of the first and the second operand, in text order. */
+  readonly make: (first: Expression, second: Expression) => MathFunction;
 }
 
+/** One function's row: everything the lexer, the parser and the tree know of it. */
 export type FunctionDefinition = Computed | Rewritten;
 
-const computed = (name: string, value: (x: number) => number): Computed =>
-  Object.freeze({ name, arity: 1, value });
-const rewritten = (name: string): Rewritten => Object.freeze({ name, arity: 2 });
+/** A row before the table gives it its typed name, which is its key there. */
+type Unnamed<Row extends FunctionDefinition> = Omit<Row, "typed">;
+
+// Each row makes its nodes in a function of its own: one `new` that met every class would be
+// slow at all of them.
+function computed(
+  kind: TokenType,
+  name: string,
+  node: new (arg: Expression) => MathFunction,
+  make: (arg: Expression) => MathFunction,
+  value: (x: number) => number,
+): Unnamed<Computed> {
+  return { kind, name, node, arity: 1, value, make };
+}
+
+function rewritten(
+  kind: TokenType,
+  name: string,
+  node: NodeClass,
+  rewrite: string,
+  make: (first: Expression, second: Expression) => MathFunction,
+): Unnamed<Rewritten> {
+  return { kind, name, node, arity: 2, rewrite, make };
+}
+
+/**
+ * The rows, each given its key as its typed name and frozen; each row is put on its node class's
+ * prototype as the `definition` that every node of the class reads.
+ */
+function byTypedName<Rows extends Readonly<Record<string, Unnamed<FunctionDefinition>>>>(
+  rows: Rows,
+): { readonly [Typed in keyof Rows & string]: Rows[Typed] & { readonly typed: Typed } } {
+  const named = Object.entries(rows).map(([typed, row]) => {
+    const definition = Object.freeze({ ...row, typed });
+    const taken: FunctionDefinition | undefined = Object.hasOwn(row.node.prototype, "definition")
+      ? row.node.prototype.definition
+      : undefined;
+    if (taken !== undefined) {
+      throw new Error(`${typed} names the node class ${row.node.name}, which is ${taken.typed}'s`);
+    }
+    Object.defineProperty(row.node.prototype, "definition", { value: definition });
+    return [typed, definition];
+  });
+  return Object.freeze(Object.fromEntries(named)) as {
+    readonly [Typed in keyof Rows & string]: Rows[Typed] & { readonly typed: Typed };
+  };
+}
 
 /** A whole number of a finite real; adding 0 turns -0 into +0, as no whole number is -0. */
 function wholeNumber(whole: number, of: number, name: string): number {
@@ -97,39 +156,43 @@ function sign(x: number): number {
   throw cannotEvaluate("sgn", EvaluationType.REAL);
 }
 
-/** The functions, one row each: the name its nodes carry, its arity and its value. */
-export const FUNCTIONS = Object.freeze({
-  exp: computed("exp", roundedExp),
-  log: rewritten("log"),
-  ln: computed("ln", roundedLn),
-  root: rewritten("root"),
-  sqrt: computed("sqrt", Math.sqrt),
-  sin: computed("sin", roundedSin),
-  cos: computed("cos", roundedCos),
-  tan: computed("tan", roundedTan),
-  arcsin: computed("arcsin", roundedAsin),
-  arccos: computed("arccos", roundedAcos),
-  arctan: computed("arctan", roundedAtan),
-  // −0 gives +0.
-  abs: computed("abs", Math.abs),
-  // Never −0: ceil of −0.5 is +0.
-  ceil: computed("ceil", (x) => wholeNumber(Math.ceil(x), x, "ceiling")),
-  floor: computed("floor", (x) => wholeNumber(Math.floor(x), x, "floor")),
-  sgn: computed("sgn", sign),
-});
-
 /** A function whose value the engine computes itself. */
 export abstract class DefaultFunction extends MathFunction {
+  // The arguments as given. `args` holds them as variables, made when first asked for: the
+  // rewrites and the tests ask, evaluation does not, and takes what a bound variable would carry
+  // at once.
+  declare private readonly given: Expression;
+  declare private readonly givenSecond: Expression | undefined;
+  declare private held: readonly [Variable] | readonly [Variable, Variable] | undefined;
+
   constructor(first: Expression, second?: Expression) {
-    super(
-      second === undefined
-        ? [wrapIntoVariable(first)]
-        : [wrapIntoVariable(first), wrapIntoVariable(second)],
-    );
+    super();
+    this.given = first;
+    this.givenSecond = second;
+    this.held = undefined;
   }
 
-  /** The function's row; the same for every node of a class, so it lives on the prototype. */
-  abstract get definition(): FunctionDefinition;
+  get args(): readonly [Variable] | readonly [Variable, Variable] {
+    if (this.held === undefined) {
+      const second = this.givenSecond;
+      this.held =
+        second === undefined
+          ? [wrapIntoVariable(this.given)]
+          : [wrapIntoVariable(this.given), wrapIntoVariable(second)];
+    }
+    return this.held;
+  }
+
+  /** The expression the function is applied to, as given: the last argument. */
+  protected get givenArg(): Expression {
+    return this.givenSecond ?? this.given;
+  }
+
+  /**
+   * The function's row; the same for every node of a class, so the table puts it on the class's
+   * prototype (`FUNCTIONS` below).
+   */
+  declare readonly definition: FunctionDefinition;
 
   get name(): string {
     return this.definition.name;
@@ -143,9 +206,7 @@ export abstract class DefaultFunction extends MathFunction {
   /** The value of the argument, for real evaluation only. */
   protected realArg(walk: Walk, type: EvaluationType): number {
     if (type.type !== EvaluationType.REAL_INT) throw cannotEvaluate(this.name, type);
-    const arg = this.arg;
-    // What a bound variable carries is its value, so taking it at once saves a visit.
-    return walk.operand(arg.value ?? arg);
+    return walk.operand(this.givenArg);
   }
 }
 
@@ -155,7 +216,7 @@ abstract class ComputedFunction extends DefaultFunction {
     super(arg);
   }
 
-  abstract override get definition(): Computed;
+  declare readonly definition: Computed;
 
   override visit(walk: Walk, type: EvaluationType): number {
     return this.definition.value(this.realArg(walk, type));
@@ -163,10 +224,6 @@ abstract class ComputedFunction extends DefaultFunction {
 }
 
 export class Exponential extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.exp;
-  }
-
   get exp(): Variable {
     return this.args[0];
   }
@@ -174,10 +231,6 @@ export class Exponential extends ComputedFunction {
 
 /** The logarithm of `arg` to `base`, evaluated as ln(arg) ÷ ln(base). */
 export class Log extends DefaultFunction {
-  get definition(): FunctionDefinition {
-    return FUNCTIONS.log;
-  }
-
   constructor(base: Expression, arg: Expression) {
     super(base, arg);
   }
@@ -200,14 +253,15 @@ export class Log extends DefaultFunction {
   }
 }
 
+/** The number e, the stored base of every natural logarithm; nodes are immutable, so one serves. */
+const E = new NumberNode(Math.E);
+
 /** The natural logarithm; its stored base e is never used. */
 export class Ln extends Log {
-  override get definition(): Computed {
-    return FUNCTIONS.ln;
-  }
+  declare readonly definition: Computed;
 
   constructor(arg: Expression) {
-    super(new NumberNode(Math.E), arg);
+    super(E, arg);
   }
 
   override visit(walk: Walk, type: EvaluationType): number {
@@ -217,10 +271,6 @@ export class Ln extends Log {
 
 /** The n-th root of `arg`, evaluated as arg ^ (1 ÷ n). */
 export class Root extends DefaultFunction {
-  get definition(): FunctionDefinition {
-    return FUNCTIONS.root;
-  }
-
   /** The degree, a whole number. */
   declare readonly n: number;
 
@@ -252,9 +302,7 @@ export class Root extends DefaultFunction {
 }
 
 export class Sqrt extends Root {
-  override get definition(): Computed {
-    return FUNCTIONS.sqrt;
-  }
+  declare readonly definition: Computed;
 
   constructor(arg: Expression) {
     super(arg, 2);
@@ -266,68 +314,75 @@ export class Sqrt extends Root {
 }
 
 /** Sine of an argument in radians. */
-export class Sin extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.sin;
-  }
-}
+export class Sin extends ComputedFunction {}
 
 /** Cosine of an argument in radians. */
-export class Cos extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.cos;
-  }
-}
+export class Cos extends ComputedFunction {}
 
 /** Tangent of an argument in radians. */
-export class Tan extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.tan;
-  }
-}
+export class Tan extends ComputedFunction {}
 
-export class Asin extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.arcsin;
-  }
-}
+export class Asin extends ComputedFunction {}
 
-export class Acos extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.arccos;
-  }
-}
+export class Acos extends ComputedFunction {}
 
-export class Atan extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.arctan;
-  }
-}
+export class Atan extends ComputedFunction {}
 
 /** The absolute value; -0 gives +0. */
-export class Abs extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.abs;
-  }
-}
+export class Abs extends ComputedFunction {}
 
 /** The smallest whole number not below the argument; never -0. */
-export class Ceil extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.ceil;
-  }
-}
+export class Ceil extends ComputedFunction {}
 
 /** The largest whole number not above the argument; never -0. */
-export class Floor extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.floor;
-  }
-}
+export class Floor extends ComputedFunction {}
 
 /** -1, +0 or 1; NaN has no sign. */
-export class Sgn extends ComputedFunction {
-  get definition(): Computed {
-    return FUNCTIONS.sgn;
-  }
-}
+export class Sgn extends ComputedFunction {}
+
+/**
+ * The functions, one row each, keyed by the name as typed: the lexer's keywords, the parser's
+ * nodes and the property tests' names all come from here, in the order of the lexer's table.
+ */
+export const FUNCTIONS = byTypedName({
+  nrt: rewritten(TokenType.ROOT, "root", Root, "arg ^ (1 ÷ n)", (degree, arg) =>
+    Root.fromExpr(degree, arg),
+  ),
+  sqrt: computed(TokenType.SQRT, "sqrt", Sqrt, (arg) => new Sqrt(arg), Math.sqrt),
+  log: rewritten(
+    TokenType.LOG,
+    "log",
+    Log,
+    "ln(arg) ÷ ln(base)",
+    (base, arg) => new Log(base, arg),
+  ),
+  cos: computed(TokenType.COS, "cos", Cos, (arg) => new Cos(arg), roundedCos),
+  sin: computed(TokenType.SIN, "sin", Sin, (arg) => new Sin(arg), roundedSin),
+  tan: computed(TokenType.TAN, "tan", Tan, (arg) => new Tan(arg), roundedTan),
+  arccos: computed(TokenType.ACOS, "arccos", Acos, (arg) => new Acos(arg), roundedAcos),
+  arcsin: computed(TokenType.ASIN, "arcsin", Asin, (arg) => new Asin(arg), roundedAsin),
+  arctan: computed(TokenType.ATAN, "arctan", Atan, (arg) => new Atan(arg), roundedAtan),
+  // −0 gives +0.
+  abs: computed(TokenType.ABS, "abs", Abs, (arg) => new Abs(arg), Math.abs),
+  // Never −0: ceil of −0.5 is +0.
+  ceil: computed(
+    TokenType.CEIL,
+    "ceil",
+    Ceil,
+    (arg) => new Ceil(arg),
+    (x) => wholeNumber(Math.ceil(x), x, "ceiling"),
+  ),
+  floor: computed(
+    TokenType.FLOOR,
+    "floor",
+    Floor,
+    (arg) => new Floor(arg),
+    (x) => wholeNumber(Math.floor(x), x, "floor"),
+  ),
+  sgn: computed(TokenType.SGN, "sgn", Sgn, (arg) => new Sgn(arg), sign),
+  ln: computed(TokenType.LN, "ln", Ln, (arg) => new Ln(arg), roundedLn),
+  e: computed(TokenType.EFUNC, "exp", Exponential, (arg) => new Exponential(arg), roundedExp),
+});
+
+/** The rows in table order. */
+export const FUNCTION_ROWS: readonly FunctionDefinition[] = Object.freeze(Object.values(FUNCTIONS));

@@ -72,7 +72,7 @@ describe("tokenize", () => {
     }
   });
 
-  test("keywords hold the 27 keyword texts in their table order", () => {
+  test("the design fixes the 27 keyword texts and their order", () => {
     expect([...new Lexer().keywords.keys()].join(" ")).toBe(
       "+ - _ * / % ^ nrt sqrt log cos sin tan arccos arcsin arctan abs ceil floor sgn ln e ( ) { } ,",
     );

@@ -1,10 +1,14 @@
 // The lexer: splits an expression text into keyword, number and name tokens, in text order,
 // and hands them to the shunting-yard pass for postfix order.
 import { InvalidStateError } from "./failures.ts";
-import { shuntingYard, type TokenSink } from "./postfix.ts";
+import { FUNCTION_ROWS } from "./functions.ts";
+import { shuntingYard, TokenList, type TokenSink } from "./postfix.ts";
 import { Token, TokenType } from "./tokens.ts";
 
-/** Keyword texts and their kinds, in the order the lexer's table lists them. */
+/**
+ * Keyword texts and their kinds, in the order the lexer's table lists them: the operators, the
+ * functions by the names they are typed as, then the brackets and the separator.
+ */
 const KEYWORDS: ReadonlyMap<string, TokenType> = new Map<string, TokenType>([
   ["+", TokenType.PLUS],
   ["-", TokenType.MINUS],
@@ -13,21 +17,7 @@ const KEYWORDS: ReadonlyMap<string, TokenType> = new Map<string, TokenType>([
   ["/", TokenType.DIV],
   ["%", TokenType.MOD],
   ["^", TokenType.POW],
-  ["nrt", TokenType.ROOT],
-  ["sqrt", TokenType.SQRT],
-  ["log", TokenType.LOG],
-  ["cos", TokenType.COS],
-  ["sin", TokenType.SIN],
-  ["tan", TokenType.TAN],
-  ["arccos", TokenType.ACOS],
-  ["arcsin", TokenType.ASIN],
-  ["arctan", TokenType.ATAN],
-  ["abs", TokenType.ABS],
-  ["ceil", TokenType.CEIL],
-  ["floor", TokenType.FLOOR],
-  ["sgn", TokenType.SGN],
-  ["ln", TokenType.LN],
-  ["e", TokenType.EFUNC],
+  ...FUNCTION_ROWS.map((row): [string, TokenType] => [row.typed, row.kind]),
   ["(", TokenType.LBRACE],
   [")", TokenType.RBRACE],
   ["{", TokenType.LBRACE],
@@ -48,6 +38,34 @@ const ONE_CHARACTER_TOKENS: readonly (Token | null)[] = (() => {
   return table;
 })();
 
+/**
+ * The token of each keyword of more than one character, by its first character's code: a name
+ * is looked up where it stands in the text, without cutting it out first, and every occurrence
+ * of a keyword shares its one immutable token.
+ */
+const NAMED_TOKENS: readonly (readonly Token[] | undefined)[] = (() => {
+  const table = Array.from({ length: 128 }, (): Token[] | undefined => undefined);
+  for (const [text, type] of KEYWORDS) {
+    if (text.length === 1) continue;
+    const code = text.charCodeAt(0);
+    const tokens = table[code] ?? [];
+    tokens.push(new Token(text, type));
+    table[code] = tokens;
+  }
+  return table;
+})();
+
+/** The keyword token of the name `source[start, end)`, if the name is a keyword. */
+function namedToken(source: string, start: number, end: number): Token | undefined {
+  const first = source.charCodeAt(start);
+  const candidates = first < 128 ? NAMED_TOKENS[first] : undefined;
+  if (candidates === undefined) return undefined;
+  for (const token of candidates) {
+    if (token.text.length === end - start && source.startsWith(token.text, start)) return token;
+  }
+  return undefined;
+}
+
 /** `text` without white space at either end; most texts have none, and skip the copy. */
 export function trimmed(text: string): string {
   const first = text.charCodeAt(0);
@@ -63,34 +81,21 @@ export class Lexer {
   /** Keyword texts and their kinds; never changes, so all lexers share it. */
   declare readonly keywords: ReadonlyMap<string, TokenType>;
 
-  // The buffers are held as index ranges into `source` rather than texts built one character
-  // at a time; a number always is one unbroken run, a name may have points cut out of it, and
-  // `varSpill` keeps the part of the name before such a cut.
-  declare private source: string;
-  declare private intStart: number;
-  declare private intEnd: number;
-  declare private varStart: number;
-  declare private varEnd: number;
-  declare private varSpill: string;
-
   constructor() {
     this.keywords = KEYWORDS;
-    this.source = "";
-    this.intStart = -1;
-    this.intEnd = -1;
-    this.varStart = -1;
-    this.varEnd = -1;
-    this.varSpill = "";
   }
+
+  // The number and the name being read live in `scan`'s own variables, as index ranges into
+  // the text, so between calls both buffers are empty.
 
   /** The text of the number being read; empty between calls. */
   get intBuffer(): string {
-    return this.intStart < 0 ? "" : this.source.slice(this.intStart, this.intEnd);
+    return "";
   }
 
   /** The text of the name being read; empty between calls. */
   get varBuffer(): string {
-    return this.varStart < 0 ? "" : this.varSpill + this.source.slice(this.varStart, this.varEnd);
+    return "";
   }
 
   /** The tokens of `text` in postfix order. */
@@ -107,80 +112,92 @@ export class Lexer {
    * becomes part of a token.
    */
   tokenize(text: string): Token[] {
-    const tokens: Token[] = [];
-    this.scan(text, tokens);
-    return tokens;
+    const list = new TokenList();
+    this.scan(text, list);
+    return list.tokens;
   }
 
   /** Lexes `text`, handing each token to `sink` as soon as it is complete. */
   scan(text: string, sink: TokenSink): void {
     const source = trimmed(text.includes(" ") ? text.replaceAll(" ", "") : text);
-    this.source = source;
-    // The last token handed on: a "^" right after "e" is dropped, so e^2 is "e" applied to 2.
-    let last: Token | undefined;
-    try {
-      // Code units rather than code points: halves of a surrogate pair are never keywords,
-      // digits or points, so both walks append them to the name alike.
-      for (let i = 0; i < source.length; i++) {
-        const code = source.charCodeAt(i);
-        const keyword = code < 128 ? ONE_CHARACTER_TOKENS[code] : null;
-        if (keyword != null) {
-          if (this.intStart >= 0) last = this.doIntBuffer(sink);
-          if (this.varStart >= 0) last = this.doVarBuffer(sink);
-          if (keyword.type === TokenType.POW) {
-            if (last === undefined) throw new InvalidStateError("No element");
-            if (last.type === TokenType.EFUNC) continue;
-          }
-          sink.push(keyword);
-          last = keyword;
-        } else if (code >= ZERO && code <= NINE) {
-          this.appendToInt(i);
-          if (this.varStart >= 0) last = this.doVarBuffer(sink);
-        } else if (code === POINT) {
-          this.appendToInt(i);
-        } else {
-          if (this.intStart >= 0) last = this.doIntBuffer(sink);
-          this.appendToVar(i);
+    const length = source.length;
+    // The kind of the last token handed on: a "^" right after "e" is dropped, so e^2 is "e"
+    // applied to 2.
+    let last: TokenType | undefined;
+    // The number being read runs from `intStart` to the character at hand: a number is always
+    // one unbroken run. The name being read runs from `varStart` to `varEnd`, after `varSpill`,
+    // the part of it before a point that a number took out of its middle.
+    let intStart = -1;
+    let varStart = -1;
+    let varEnd = -1;
+    let varSpill = "";
+    // Code units rather than code points: halves of a surrogate pair are never keywords,
+    // digits or points, so both walks append them to the name alike.
+    for (let i = 0; i < length; i++) {
+      const code = source.charCodeAt(i);
+      if (code >= ZERO && code <= NINE) {
+        // The digit joins the number; a name before it is complete, and its token comes first.
+        if (intStart < 0) intStart = i;
+        if (varStart >= 0) {
+          last = this.doVarBuffer(sink, source, varStart, varEnd, varSpill).type;
+          varStart = -1;
+          varSpill = "";
         }
+      } else if (code === POINT) {
+        // A point joins the number and ends nothing, not even a pending name.
+        if (intStart < 0) intStart = i;
+      } else {
+        if (intStart >= 0) {
+          sink.number(source, intStart, i);
+          last = TokenType.VAL;
+          intStart = -1;
+        }
+        const keyword = code < 128 ? (ONE_CHARACTER_TOKENS[code] as Token | null) : null;
+        if (keyword === null) {
+          if (varStart < 0) {
+            varStart = i;
+          } else if (varEnd !== i) {
+            varSpill += source.slice(varStart, varEnd);
+            varStart = i;
+          }
+          varEnd = i + 1;
+          continue;
+        }
+        if (varStart >= 0) {
+          last = this.doVarBuffer(sink, source, varStart, varEnd, varSpill).type;
+          varStart = -1;
+          varSpill = "";
+        }
+        if (keyword.type === TokenType.POW) {
+          if (last === undefined) throw new InvalidStateError("No element");
+          if (last === TokenType.EFUNC) continue;
+        }
+        sink.push(keyword);
+        last = keyword.type;
       }
-      if (this.intStart >= 0) this.doIntBuffer(sink);
-      if (this.varStart >= 0) this.doVarBuffer(sink);
-    } finally {
-      this.source = "";
-      this.intStart = this.intEnd = this.varStart = this.varEnd = -1;
-      this.varSpill = "";
     }
+    if (intStart >= 0) sink.number(source, intStart, length);
+    if (varStart >= 0) this.doVarBuffer(sink, source, varStart, varEnd, varSpill);
   }
 
-  private appendToInt(index: number): void {
-    if (this.intStart < 0) this.intStart = index;
-    this.intEnd = index + 1;
-  }
-
-  private appendToVar(index: number): void {
-    if (this.varStart < 0) {
-      this.varStart = index;
-    } else if (this.varEnd !== index) {
-      this.varSpill += this.source.slice(this.varStart, this.varEnd);
-      this.varStart = index;
+  /**
+   * A name is looked up whole: it is exactly a keyword, or else a variable. The name is `spill`,
+   * the part before a point that a number took out of it, then `source[start, end)`.
+   */
+  private doVarBuffer(
+    sink: TokenSink,
+    source: string,
+    start: number,
+    end: number,
+    spill: string,
+  ): Token {
+    let token = spill === "" ? namedToken(source, start, end) : undefined;
+    if (token === undefined) {
+      const name = spill + source.slice(start, end);
+      const type = this.keywords.get(name) ?? TokenType.VAR;
+      token = new Token(name, type);
     }
-    this.varEnd = index + 1;
-  }
-
-  private doIntBuffer(sink: TokenSink): Token {
-    const token = new Token(this.source.slice(this.intStart, this.intEnd), TokenType.VAL);
     sink.push(token);
-    this.intStart = this.intEnd = -1;
-    return token;
-  }
-
-  /** A name is looked up whole: it is exactly a keyword, or else a variable. */
-  private doVarBuffer(sink: TokenSink): Token {
-    const name = this.varBuffer;
-    const token = new Token(name, this.keywords.get(name) ?? TokenType.VAR);
-    sink.push(token);
-    this.varStart = this.varEnd = -1;
-    this.varSpill = "";
     return token;
   }
 }

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { LANDSCAPE_KEY_TEXTS } from "../logic/keyTexts.ts";
+import { FUNCTION_ROWS } from "./functions.ts";
 import { ContextModel, EngineError, EvaluationType, NumberFormatError, Parser } from "./index.ts";
 
 /** What one text comes to: a value, or the engine's failure with where it arose. */
@@ -46,13 +47,14 @@ function expectSameOutcome(actual: Outcome, expected: Outcome): void {
 }
 
 // Pieces the engine meets: the keys' texts, the rewrites of "=", answers that "swap" appends,
-// and the engine's own keywords that no key sends.
+// the engine's own signs and brackets that no key sends, and every function by its typed name.
 const PIECES: readonly string[] = [
   ...LANDSCAPE_KEY_TEXTS,
   ..."0123456789.".split(""),
   ...["1/tan", "1/cos", "1/sin", "*3.141592653589793/180", "3.141592653589793"],
   ...["Error", "Infinity", "NaN", "-0.0", "1e+21", "1.5e-7", "5.0"],
-  ...["_", "%", "{", "}", ",", "nrt", "ln", "ceil", "floor", "sgn", "arcsin", "arccos", "arctan"],
+  ...["_", "%", "{", "}", ","],
+  ...FUNCTION_ROWS.map((row) => row.typed),
   ...[" ", "\t", "\n", "\u00a0", "\ufeff"],
 ];
 

@@ -11,6 +11,7 @@ import {
   NumberFormatError,
   WrongNodeTypeError,
 } from "./failures.ts";
+import { FUNCTION_ROWS } from "./functions.ts";
 import { Parser, treeOf } from "./parser.ts";
 import { Token, TokenType } from "./tokens.ts";
 
@@ -161,19 +162,8 @@ describe("robustness", () => {
   const calculatorText = fc
     .array(
       fc.constantFrom(
-        ..."0123456789.+-*/%^(){},_e".split(""),
-        "sin",
-        "cos",
-        "tan",
-        "log",
-        "ln",
-        "sqrt",
-        "nrt",
-        "abs",
-        "sgn",
-        "ceil",
-        "floor",
-        "arcsin",
+        ..."0123456789.+-*/%^(){},_".split(""),
+        ...FUNCTION_ROWS.map((row) => row.typed),
         "x",
         " ",
         "°",

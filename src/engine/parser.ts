@@ -1,40 +1,15 @@
 // The parser: the engine's entry for text. Builds the expression tree from the lexer's
 // postfix tokens with one stack of expressions.
-import {
-  Divide,
-  type Expression,
-  Minus,
-  Modulo,
-  Number as NumberNode,
-  Plus,
-  Times,
-  UnaryMinus,
-  Variable,
-} from "./expressions.ts";
+
+import type { Expression } from "./expressions.ts";
+import * as nodes from "./expressions.ts";
 import {
   IndexOutOfRangeError,
   InvalidArgumentError,
   InvalidStateError,
   NumberFormatError,
 } from "./failures.ts";
-import {
-  Abs,
-  Acos,
-  Asin,
-  Atan,
-  Ceil,
-  Cos,
-  Exponential,
-  Floor,
-  Ln,
-  Log,
-  Power,
-  Root,
-  Sgn,
-  Sin,
-  Sqrt,
-  Tan,
-} from "./functions.ts";
+import { FUNCTION_ROWS, Power } from "./functions.ts";
 import { Lexer, trimmed } from "./lexer.ts";
 import { PostfixConverter } from "./postfix.ts";
 import { type Token, TokenType } from "./tokens.ts";
@@ -43,14 +18,17 @@ const ZERO = 48;
 const NINE = 57;
 const POINT = 46;
 
-/** The real of a number token: digits with at most one point, at least one digit. */
-function readDouble(text: string): number {
+/**
+ * The real of the number token `source[start, end)`: digits with at most one point, at least
+ * one digit.
+ */
+function readDouble(source: string, start: number, end: number): number {
   let points = 0;
   let digits = 0;
   let fractionDigits = 0;
   let mantissa = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
+  for (let i = start; i < end; i++) {
+    const code = source.charCodeAt(i);
     if (code >= ZERO && code <= NINE) {
       digits++;
       mantissa = mantissa * 10 + (code - ZERO);
@@ -61,11 +39,13 @@ function readDouble(text: string): number {
       points = 2;
     }
   }
-  if (digits === 0 || points > 1) throw new NumberFormatError("Invalid double", text);
+  if (digits === 0 || points > 1) {
+    throw new NumberFormatError("Invalid double", source.slice(start, end));
+  }
   // Up to 15 digits the mantissa is an exact integer and 10^fractionDigits an exact power, so
   // one division rounds correctly, several times faster than the built-in reading of the text.
   if (digits <= 15) return mantissa / (POWERS_OF_TEN[fractionDigits] as number);
-  return Number(text);
+  return Number(source.slice(start, end));
 }
 
 const POWERS_OF_TEN: readonly number[] = Array.from(
@@ -100,6 +80,17 @@ class TreeBuilder {
     }
   }
 
+  /** Takes the next postfix token, a number given as `source[start, end)`. */
+  number(source: string, start: number, end: number): void {
+    if (this.failed) return;
+    try {
+      this.stack.push(new nodes.Number(readDouble(source, start, end)));
+    } catch (error) {
+      this.failed = true;
+      this.failure = error;
+    }
+  }
+
   /** The one expression left at the end, or the first failure. */
   result(): Expression {
     if (this.failed) throw this.failure;
@@ -123,17 +114,17 @@ class TreeBuilder {
     const stack = this.stack;
     const type = token.type;
     if (type === TokenType.VAL) {
-      stack.push(new NumberNode(readDouble(token.text)));
+      stack.push(new nodes.Number(readDouble(token.text, 0, token.text.length)));
       return;
     }
     if (type === TokenType.VAR) {
-      stack.push(new Variable(token.text));
+      stack.push(new nodes.Variable(token.text));
       return;
     }
-    const node = NODES.get(type);
+    const node = NODES[type.index];
     if (node === undefined)
       throw new InvalidArgumentError(`Unsupported token: ${token.toString()}`);
-    if (node.operands === 1) {
+    if (node.arity === 1) {
       stack.push(node.make(this.pop(token)));
     } else {
       const right = this.pop(token);
@@ -151,40 +142,31 @@ export function treeOf(postfix: readonly Token[]): Expression {
 
 /** The node that an operator or a function token makes from its operands. */
 type NodeOfKind =
-  | { readonly operands: 1; readonly make: (operand: Expression) => Expression }
-  | { readonly operands: 2; readonly make: (left: Expression, right: Expression) => Expression };
+  | { readonly arity: 1; readonly make: (operand: Expression) => Expression }
+  | { readonly arity: 2; readonly make: (left: Expression, right: Expression) => Expression };
 
-const one = (make: (operand: Expression) => Expression): NodeOfKind => ({ operands: 1, make });
+const one = (make: (operand: Expression) => Expression): NodeOfKind => ({ arity: 1, make });
 const two = (make: (left: Expression, right: Expression) => Expression): NodeOfKind => ({
-  operands: 2,
+  arity: 2,
   make,
 });
 
-/** The node of each kind of token, looked up by the kind itself, as the postfix pass compares. */
-const NODES: ReadonlyMap<TokenType, NodeOfKind> = new Map<TokenType, NodeOfKind>([
-  [TokenType.UNMINUS, one((operand) => new UnaryMinus(operand))],
-  [TokenType.PLUS, two((left, right) => new Plus(left, right))],
-  [TokenType.MINUS, two((left, right) => new Minus(left, right))],
-  [TokenType.TIMES, two((left, right) => new Times(left, right))],
-  [TokenType.DIV, two((left, right) => new Divide(left, right))],
-  [TokenType.MOD, two((left, right) => new Modulo(left, right))],
+/** The node of each kind of token: the operators, then each function's own row. */
+const NODE_OF_KIND: ReadonlyMap<TokenType, NodeOfKind> = new Map<TokenType, NodeOfKind>([
+  [TokenType.UNMINUS, one((operand) => new nodes.UnaryMinus(operand))],
+  [TokenType.PLUS, two((left, right) => new nodes.Plus(left, right))],
+  [TokenType.MINUS, two((left, right) => new nodes.Minus(left, right))],
+  [TokenType.TIMES, two((left, right) => new nodes.Times(left, right))],
+  [TokenType.DIV, two((left, right) => new nodes.Divide(left, right))],
+  [TokenType.MOD, two((left, right) => new nodes.Modulo(left, right))],
   [TokenType.POW, two((left, right) => new Power(left, right))],
-  [TokenType.LOG, two((base, arg) => new Log(base, arg))],
-  [TokenType.ROOT, two((degree, arg) => Root.fromExpr(degree, arg))],
-  [TokenType.EFUNC, one((arg) => new Exponential(arg))],
-  [TokenType.LN, one((arg) => new Ln(arg))],
-  [TokenType.SQRT, one((arg) => new Sqrt(arg))],
-  [TokenType.SIN, one((arg) => new Sin(arg))],
-  [TokenType.COS, one((arg) => new Cos(arg))],
-  [TokenType.TAN, one((arg) => new Tan(arg))],
-  [TokenType.ASIN, one((arg) => new Asin(arg))],
-  [TokenType.ACOS, one((arg) => new Acos(arg))],
-  [TokenType.ATAN, one((arg) => new Atan(arg))],
-  [TokenType.ABS, one((arg) => new Abs(arg))],
-  [TokenType.CEIL, one((arg) => new Ceil(arg))],
-  [TokenType.FLOOR, one((arg) => new Floor(arg))],
-  [TokenType.SGN, one((arg) => new Sgn(arg))],
+  ...FUNCTION_ROWS.map((row): [TokenType, NodeOfKind] => [row.kind, row]),
 ]);
+
+/** The same at each kind's `index`: an array is read quicker than a map keyed by the kind. */
+const NODES: readonly (NodeOfKind | undefined)[] = Object.values(TokenType).map((kind) =>
+  NODE_OF_KIND.get(kind),
+);
 
 /** Turns expression text into an expression tree; every malformed text is a failure. */
 export class Parser {

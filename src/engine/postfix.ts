@@ -6,7 +6,35 @@ import { Token, TokenType } from "./tokens.ts";
 /** Where tokens go, in order: a list, or the next stage of the engine. */
 export interface TokenSink {
   push(token: Token): unknown;
+  /**
+   * A number token, given as the characters `source[start, end)`: the tree reads its value
+   * from them, and only a list needs the token itself.
+   */
+  number(source: string, start: number, end: number): unknown;
 }
+
+/** A list of tokens, as a sink. */
+export class TokenList implements TokenSink {
+  declare readonly tokens: Token[];
+
+  constructor() {
+    this.tokens = [];
+  }
+
+  push(token: Token): void {
+    this.tokens.push(token);
+  }
+
+  number(source: string, start: number, end: number): void {
+    this.tokens.push(new Token(source.slice(start, end), TokenType.VAL));
+  }
+}
+
+/** A "-" that is a sign; a "-" is its only text, and tokens are immutable, so one serves. */
+const SIGN = new Token("-", TokenType.UNMINUS);
+
+/** What a sign decision needs to know of a number before it: that it is no operator. */
+const A_NUMBER = new Token("0", TokenType.VAL);
 
 /** True when the operator `incoming` must wait until `waiting`, on top of the stack, is output. */
 function yieldsTo(incoming: TokenType, waiting: TokenType): boolean {
@@ -51,9 +79,8 @@ export class PostfixConverter {
         throw new InvalidStateError("Misplaced separator or mismatched parenthesis.");
       }
     } else if (type === TokenType.MINUS && startsOperand(this.previous)) {
-      const sign = new Token(token.text, TokenType.UNMINUS);
-      stack.push(sign);
-      this.previous = sign;
+      stack.push(SIGN);
+      this.previous = SIGN;
       return;
     } else if (type.operator) {
       for (let top = this.top(); top !== undefined && yieldsTo(type, top.type); top = this.top()) {
@@ -73,6 +100,11 @@ export class PostfixConverter {
       }
     }
     this.previous = token;
+  }
+
+  number(source: string, start: number, end: number): void {
+    this.output.number(source, start, end);
+    this.previous = A_NUMBER;
   }
 
   /** After the last token: the waiting tokens go out, top first. */
@@ -108,9 +140,9 @@ export class PostfixConverter {
 /** The tokens in postfix order; brackets and separators are consumed, signs become `UNMINUS`. */
 export function shuntingYard(tokens: readonly Token[]): Token[] {
   if (tokens.length === 0) throw new InvalidArgumentError("The given tokenStream was empty.");
-  const output: Token[] = [];
+  const output = new TokenList();
   const converter = new PostfixConverter(output);
   for (const token of tokens) converter.push(token);
   converter.finish();
-  return output;
+  return output.tokens;
 }

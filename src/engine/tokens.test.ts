@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { Token, TokenType } from "./tokens.ts";
 
 describe("TokenType", () => {
-  test("has 27 frozen members whose text form is their name", () => {
+  test("the design fixes 27 members; each is frozen, and its text form is its name", () => {
     const members = Object.values(TokenType);
     expect(members).toHaveLength(27);
     expect(Object.isFrozen(TokenType)).toBe(true);
@@ -14,7 +14,8 @@ describe("TokenType", () => {
     }
   });
 
-  // The whole table as the grammar gives it: seven operators, fifteen functions.
+  // The whole table as the design fixes it: seven operators, fifteen functions. A new function
+  // changes the design, and this table with it.
   const MEMBERS = [
     { name: "VAL", precedence: 10, left: true, operator: false, fn: false },
     { name: "VAR", precedence: 10, left: true, operator: false, fn: false },
@@ -45,12 +46,12 @@ describe("TokenType", () => {
     { name: "EFUNC", precedence: 4, left: true, operator: false, fn: true },
   ] as const;
 
-  test("holds exactly these members, in this order", () => {
+  test("the design fixes these members, in this order", () => {
     expect(Object.keys(TokenType)).toEqual(MEMBERS.map((member) => member.name));
   });
 
   test.each(MEMBERS)(
-    "$name: precedence $precedence",
+    "$name: precedence $precedence, as the design fixes it",
     ({ name, precedence, left, operator, fn }) => {
       const member = TokenType[name];
       expect(member.precedence).toBe(precedence);

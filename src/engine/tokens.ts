@@ -1,4 +1,4 @@
-// The kinds of token (`TokenType`, a closed table of 27 members) and the token itself.
+// The kinds of token (`TokenType`, a closed table whose members the design fixes) and the token itself.
 
 /** One kind of token; its fields drive the postfix conversion. Members are compared by identity. */
 export class TokenTypeMember<V extends string = string> {
@@ -10,6 +10,13 @@ export class TokenTypeMember<V extends string = string> {
   readonly associatesLeft: boolean;
   readonly operator: boolean;
   readonly function: boolean;
+  /**
+   * The member's place in the table, from 0: stages that keep something per kind keep it in an
+   * array at this place, which is quicker to read than a map keyed by the member.
+   */
+  readonly index: number;
+
+  private static count = 0;
 
   constructor(
     value: V,
@@ -23,6 +30,7 @@ export class TokenTypeMember<V extends string = string> {
     this.associatesLeft = associatesLeft;
     this.operator = operator;
     this.function = isFunction;
+    this.index = TokenTypeMember.count++;
     Object.freeze(this);
   }
 

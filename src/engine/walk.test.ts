@@ -14,6 +14,7 @@ import {
   NotImplementedError,
   UnsupportedOperationError,
 } from "./failures.ts";
+import { FUNCTION_ROWS } from "./functions.ts";
 import { Parser } from "./parser.ts";
 
 const parsed = (text: string) => new Parser().parse(text);
@@ -127,8 +128,8 @@ describe("a tree beneath many levels", () => {
   // Texts of the engine's own pieces, with variables bound in the context below.
   const pieces = [
     ..."0123456789.+-*/%^(),".split(""),
-    ...["e", "ln", "log", "nrt", "sqrt", "sin", "cos", "tan", "arcsin", "arccos", "arctan"],
-    ...["abs", "ceil", "floor", "sgn", "1/0", "0/0", "x", "y", "z"],
+    ...FUNCTION_ROWS.map((row) => row.typed),
+    ...["1/0", "0/0", "x", "y", "z"],
   ];
   const text = fc
     .array(fc.constantFrom(...pieces), { minLength: 1, maxLength: 30 })

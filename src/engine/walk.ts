@@ -43,6 +43,8 @@ class Stacks {
  */
 export class Walk {
   declare private readonly type: EvaluationType;
+  // Whether the kind asked for is REAL, the one kind a number node gives without its visit.
+  declare private readonly real: boolean;
   declare private readonly context: ContextModel;
   declare private mode: Mode;
   // How many levels are being evaluated on the call stack.
@@ -56,6 +58,7 @@ export class Walk {
 
   private constructor(type: EvaluationType, context: ContextModel) {
     this.type = type;
+    this.real = type.type === EvaluationType.REAL_INT;
     this.context = context;
     this.mode = NOW;
     this.levels = 0;
@@ -114,7 +117,7 @@ export class Walk {
     // A number node is the one node whose value is a number; telling it by that, not by its
     // class, keeps the walk apart from the node classes, which are built on it.
     const leaf = (expression as { readonly value?: unknown }).value;
-    if (typeof leaf === "number" && this.type.type === EvaluationType.REAL_INT) return leaf;
+    if (typeof leaf === "number" && this.real) return leaf;
     if (this.levels >= CALL_LEVELS) return this.drain(expression);
     this.levels++;
     const value = expression.visit(this, this.type);

@@ -5,6 +5,7 @@ import { ManualFrames } from "../testing/manualFrames.ts";
 import { screenKey } from "./calculatorKey.tsx";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation, type IntroValues } from "./introTracks.ts";
+import { type KeyGrid, type KeyPlace, LANDSCAPE_KEYS, PORTRAIT_KEYS } from "./keyGrids.ts";
 import { KeyPad, type KeyPadProps } from "./keyPad.tsx";
 import { LANDSCAPE_PAD, landscapeScreen } from "./landscapeScreen.tsx";
 import english from "./languages/en.json";
@@ -37,7 +38,9 @@ function inputs(
 
 /**
  * What assistive technology reads for each key: the label as shown (what a voice user says),
- * then the long form for symbols and abbreviations; digits are named by their label alone.
+ * then the long form for symbols and abbreviations in English; digits are named by their label
+ * alone. Held apart from the words the keys are given (languages/en.json) on purpose, so that a
+ * name changed there is a change seen here.
  */
 const SPOKEN_NAMES: Readonly<Record<string, string | undefined>> = {
   ...Object.fromEntries(
@@ -76,33 +79,24 @@ const SPOKEN_NAMES: Readonly<Record<string, string | undefined>> = {
   sqrt: "sqrt, square root",
 };
 
+// The pads' layout comes from the grids, so that a key moved there is a key moved here.
 const SCREENS = [
-  {
-    name: "portrait",
-    draw: portraitScreen,
-    rows: ["AC ⌫ ( )", "7 8 9 *", "4 5 6 -", "1 2 3 +", ". 0 = /"],
-  },
-  {
-    name: "landscape",
-    draw: landscapeScreen,
-    rows: [
-      "AC ⌫ ( ) ^ ° swap",
-      "log π e abs [ ]! round2",
-      "cos 7 8 9 * sin round4",
-      "tan 4 5 6 - cot round6",
-      "sec 1 2 3 + csc round8",
-      ". 00 0 = / sqrt round10",
-    ],
-  },
+  { name: "portrait", draw: portraitScreen, grid: PORTRAIT_KEYS },
+  { name: "landscape", draw: landscapeScreen, grid: LANDSCAPE_KEYS },
 ];
 
-describe.each(SCREENS)("the $name screen", ({ draw, rows }) => {
+/** The labels of a grid's keys in reading order, of those that `keep` keeps. */
+function labelsOf(grid: KeyGrid, keep: (place: KeyPlace) => boolean = () => true): string[] {
+  return grid.rows.flatMap((row) => row.filter(keep).map((place) => place.label));
+}
+
+describe.each(SCREENS)("the $name screen", ({ draw, grid }) => {
   const buttons = (screen: VNode) =>
     [...elementsOf(screen)].filter((node) => node.type === "button");
 
   test("has its keys in reading order, each showing its label", () => {
     const labels = buttons(draw(inputs([]))).map((button) => textOf(button));
-    expect(labels).toEqual(rows.flatMap((row) => row.split(" ")));
+    expect(labels).toEqual(labelsOf(grid));
   });
 
   test("every key sends exactly its label, once per tap", () => {
@@ -119,7 +113,7 @@ describe.each(SCREENS)("the $name screen", ({ draw, rows }) => {
     }
   });
 
-  test("each key's accessible name is its label, then what it does in words", () => {
+  test("each key's accessible name is its label, then what it does in words, as a table held apart from the code says", () => {
     for (const key of buttons(draw(inputs([])))) {
       const label = textOf(key);
       expect(Object.hasOwn(SPOKEN_NAMES, label), `a name is expected for ${label}`).toBe(true);
@@ -150,34 +144,24 @@ describe("every key but the landscape pad's rightmost column is made by the page
   const corners = { topLeft: 25, topRight: 0, bottomLeft: 0, bottomRight: 25 };
 
   test.each([
-    { screen: "portrait", draw: portraitScreen, builder: "buildButtonPotriat", row: 4, weight: 1 },
-    {
-      screen: "landscape",
-      draw: landscapeScreen,
-      builder: "buildButtonLandscape",
-      row: 6,
-      weight: 2,
-    },
-  ] as const)(
-    "$screen: $builder, once per key in reading order",
-    ({ draw, builder, row, weight }) => {
-      const calls: Call[] = [];
-      const screen = draw({ ...inputs([], tracks), [builder]: recording(calls) });
-      // The rows of keys are a component of their own; drawing the tree draws them.
-      const sideKeys = [...elementsOf(screen)]
-        .filter((node) => node.type === "button")
-        .map((key) => textOf(key));
-      const rows = SCREENS.find((each) => each.draw === draw)?.rows ?? [];
-      const labels = rows.flatMap((line) => line.split(" ").slice(0, row));
-      expect(calls.map(([label]) => label)).toEqual(labels);
-      expect(sideKeys).toEqual(rows.flatMap((line) => line.split(" ").slice(row)));
-      for (const [, shape, insets, cellWeight] of calls) {
-        expect(shape).toEqual(corners);
-        expect(insets).toMatchObject({ top: 6, bottom: 6 });
-        expect(cellWeight).toBe(weight);
-      }
-    },
-  );
+    { screen: "portrait", draw: portraitScreen, builder: "buildButtonPotriat", weight: 1 },
+    { screen: "landscape", draw: landscapeScreen, builder: "buildButtonLandscape", weight: 2 },
+  ] as const)("$screen: $builder, once per key in reading order", ({ draw, builder, weight }) => {
+    const calls: Call[] = [];
+    const screen = draw({ ...inputs([], tracks), [builder]: recording(calls) });
+    // The rows of keys are a component of their own; drawing the tree draws them.
+    const sideKeys = [...elementsOf(screen)]
+      .filter((node) => node.type === "button")
+      .map((key) => textOf(key));
+    const grid = SCREENS.find((each) => each.draw === draw)?.grid ?? PORTRAIT_KEYS;
+    expect(calls.map(([label]) => label)).toEqual(labelsOf(grid, (key) => key.builtBy === "page"));
+    expect(sideKeys).toEqual(labelsOf(grid, (key) => key.builtBy === "screen"));
+    for (const [, shape, insets, cellWeight] of calls) {
+      expect(shape).toEqual(corners);
+      expect(insets).toMatchObject({ top: 6, bottom: 6 });
+      expect(cellWeight).toBe(weight);
+    }
+  });
 });
 
 describe("a key pad draws again exactly when what its keys show has changed", () => {
