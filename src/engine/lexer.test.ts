@@ -78,12 +78,14 @@ describe("tokenize", () => {
     );
   });
 
-  test("the buffers are empty after every call, also after a failure", () => {
+  test("a lexer used again reads each text afresh, also after a failure", () => {
     const lexer = new Lexer();
-    lexer.tokenize("sin12.5x");
-    expect([lexer.intBuffer, lexer.varBuffer]).toEqual(["", ""]);
+    const kinds = (text: string) =>
+      lexer.tokenize(text).map((token) => `${token.type.value} ${token.text}`);
+    expect(kinds("sin12.5x")).toEqual(["SIN sin", "VAL 12.5", "VAR x"]);
+    expect(kinds("3")).toEqual(["VAL 3"]);
     expect(() => lexer.tokenize("^x")).toThrow();
-    expect([lexer.intBuffer, lexer.varBuffer]).toEqual(["", ""]);
+    expect(kinds("y7")).toEqual(["VAR y", "VAL 7"]);
   });
 
   test("the token texts put back together give the text without spaces, but for dropped ^", () => {
