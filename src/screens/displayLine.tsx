@@ -4,7 +4,7 @@ import { cssColor } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
 import { focusedByKeyboard } from "./focusOrigin.ts";
-import { EndInView, goToStartOrEnd, scrollSideways } from "./lineScrolling.tsx";
+import { EndInView, goToStartOrEnd, noteScroll, scrollSideways } from "./lineScrolling.tsx";
 import type { TextFont } from "./screenSizes.ts";
 import { displaySize } from "./textFit.ts";
 
@@ -60,6 +60,7 @@ export function displayLine(parts: DisplayLineProps): VNode {
       onFocus={selectWholeText}
       onKeyDown={goToStartOrEnd}
       onWheel={scrollSideways}
+      onScroll={noteScroll}
       onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
       // The font is the line's own, so that its strut is as tall as the text and no taller.
       style={{
