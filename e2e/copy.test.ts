@@ -60,7 +60,7 @@ for (const { screen, size } of SCREENS) {
         await page.keyboard.type(typed);
         await expect(page.getByTestId("input-text")).toHaveText("12*3*2");
         await expect(page.getByTestId("answer-text")).toHaveText(answer);
-        expect(await selectedText(page)).toBe("");
+        await expect.poll(() => selectedText(page)).toBe("");
       });
     }
 

@@ -3,8 +3,8 @@ import type { ComponentChildren, VNode } from "preact";
 import { cssColor } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
-import { focusedByKeyboard } from "./focusOrigin.ts";
 import { EndInView, goToStartOrEnd, noteScroll, scrollSideways } from "./lineScrolling.tsx";
+import { selectWholeText } from "./lineSelection.ts";
 import type { TextFont } from "./screenSizes.ts";
 import { displaySize } from "./textFit.ts";
 
@@ -25,20 +25,6 @@ export interface DisplayLineProps {
 }
 
 const LINE_NAMES = Object.freeze({ "input-text": "Expression", "answer-text": "Answer" });
-
-/**
- * A line reached with the keyboard has its whole text selected, ready to copy. A click or a tap
- * that gives it the focus selects nothing, so that a tap does not light the line up; a long press
- * or a drag selects by hand as anywhere else.
- */
-function selectWholeText(event: FocusEvent): void {
-  const line = event.currentTarget;
-  if (!(line instanceof HTMLElement) || !focusedByKeyboard(line)) return;
-  const selection = getSelection();
-  // A selection the user has already made in this line stays.
-  if (!selection || (!selection.isCollapsed && line.contains(selection.anchorNode))) return;
-  selection.selectAllChildren(line);
-}
 
 /** The text as drawn: whole, or its two ends around the elision. */
 function drawnText(text: string, elided: ElidedText | null): ComponentChildren {

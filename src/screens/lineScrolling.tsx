@@ -1,5 +1,6 @@
 // How a display line scrolls: back to its end when its text changes, and by wheel, Home and End.
 import { Component, type VNode } from "preact";
+import { dropSelectionIn, mayHoldSelection, noteSelection } from "./lineSelection.ts";
 
 // A right-to-left strip scrolls from its right edge, offset 0, at the text's end, to negative
 // offsets towards the start; one beyond the start is clamped to it. (Clamping an offset beyond
@@ -60,26 +61,23 @@ export function scrollSideways(event: WheelEvent): void {
   event.preventDefault();
 }
 
-/** A selection that reaches into `line` goes: it held a text the line no longer shows. */
-function dropSelectionIn(line: Element): void {
-  const selection = line.ownerDocument.getSelection();
-  if (selection && selection.rangeCount > 0 && selection.containsNode(line, true))
-    selection.removeAllRanges();
-}
-
 /**
  * Brings the line back to its text's end whenever the text changes, also when it was scrolled
  * back by hand: what a key has just added is always in view. A selection in the line goes with
  * the text it held.
  */
 export class EndInView extends Component<{ readonly text: string; readonly children: VNode }> {
+  override componentDidMount(): void {
+    // A drag or a long press anywhere may select into a line; the capture sees every start.
+    this.base?.ownerDocument?.addEventListener("selectstart", noteSelection, true);
+  }
+
   override componentDidUpdate(previous: { readonly text: string }): void {
     const line = this.base;
     if (previous.text === this.props.text || !(line instanceof Element)) return;
-    dropSelectionIn(line);
-    if (!awayFromEnd.has(line)) return;
-    awayFromEnd.delete(line);
-    scrollToEnd(line);
+    // Either would lay the page out inside the tap: each is done only where it has work to do.
+    if (awayFromEnd.delete(line)) scrollToEnd(line);
+    if (mayHoldSelection()) dropSelectionIn(line);
   }
 
   override render(): VNode {
