@@ -5,10 +5,11 @@ import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { spokenAnswer } from "../logic/spokenAnswer.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
+import { sharedFaceRule } from "../screens/faceRule.ts";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
-import { padLook } from "../screens/padLook.ts";
+import { type FaceSource, padLook } from "../screens/padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
 import type { WindowSize } from "./windowSize.ts";
@@ -38,6 +39,8 @@ export class CalculatorPageState {
    * each "=", and for each other command that changed the answer.
    */
   private announced = { count: 0, spoken: "" };
+  /** Whether the page has one rule for all key faces, or each face carries its own style. */
+  private readonly faces: FaceSource = sharedFaceRule() ? "shared rule" : "own style";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   private frame: ScreenProps | undefined;
 
@@ -137,7 +140,7 @@ export class CalculatorPageState {
       answerText: this.texts.answerText,
       announcement: this.announced,
       tracks: this.introAnimation,
-      look: padLook(this.introAnimation, width, height),
+      look: padLook(this.introAnimation, width, height, this.faces),
       onKey: this.buttonPressed,
       buildButtonPotriat: this.buildButtonPotriat,
       buildButtonLandscape: this.buildButtonLandscape,

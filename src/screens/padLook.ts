@@ -18,6 +18,12 @@ import {
  */
 export type FaceStyle = Readonly<Record<string, string>>;
 
+/**
+ * Where the faces take their style from: one rule that all faces of the page follow, so that a
+ * change of it draws no key again; or each face's own style, where there is no such rule.
+ */
+export type FaceSource = "shared rule" | "own style";
+
 export interface PadLook {
   /** The window's size in CSS pixels, which the labels are fitted to. */
   readonly width: number;
@@ -30,9 +36,15 @@ export interface PadLook {
   readonly corners: Corners;
   /** Every face's style, for those corners. */
   readonly face: FaceStyle;
+  readonly faces: FaceSource;
 }
 
-export function padLook(tracks: IntroValues, width: number, height: number): PadLook {
+export function padLook(
+  tracks: IntroValues,
+  width: number,
+  height: number,
+  faces: FaceSource = "own style",
+): PadLook {
   const shortestSide = shortestSideOf(width, height);
   const r = cornerRadius(tracks, shortestSide);
   const corners = leafCorners(r);
@@ -44,12 +56,18 @@ export function padLook(tracks: IntroValues, width: number, height: number): Pad
     r,
     corners,
     face: faceStyle(tracks.color("color"), tracks.color("textColor"), corners),
+    faces,
   };
 }
 
-/** The size class and the insets follow from the window's size, and the corners from r. */
+/**
+ * Whether the keys are drawn the same in both looks. The size class and the insets follow from
+ * the window's size, and the corners from r; faces that follow the shared rule change with it,
+ * not with the keys.
+ */
 export function sameLook(a: PadLook, b: PadLook): boolean {
-  return a.width === b.width && a.height === b.height && a.r === b.r && sameStyle(a.face, b.face);
+  if (a.width !== b.width || a.height !== b.height || a.faces !== b.faces) return false;
+  return a.faces === "shared rule" || (a.r === b.r && sameStyle(a.face, b.face));
 }
 
 function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
@@ -57,11 +75,15 @@ function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
   return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
 }
 
-/** The face's style for `corners`: the one all keys share where they are the pad's. */
-export function withCorners(look: PadLook, corners: Corners): FaceStyle {
-  return sameCorners(look.corners, corners)
-    ? look.face
-    : { ...look.face, borderRadius: cornersText(corners) };
+/**
+ * The face's own style for `corners`: the one all keys share where they are the pad's; under the
+ * shared rule, none but corners of the face's own.
+ */
+export function withCorners(look: PadLook, corners: Corners): FaceStyle | undefined {
+  if (sameCorners(look.corners, corners))
+    return look.faces === "shared rule" ? undefined : look.face;
+  const borderRadius = cornersText(corners);
+  return look.faces === "shared rule" ? { borderRadius } : { ...look.face, borderRadius };
 }
 
 function sameCorners(a: Corners, b: Corners): boolean {
