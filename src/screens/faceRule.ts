@@ -23,8 +23,13 @@ function cssName(name: string): string {
   return found;
 }
 
-/** The rule in `sheet`, written only where a value changes. */
-export function faceRuleIn(rule: CSSStyleRule): FaceRule {
+/** What a face rule writes to: a style rule's declarations. */
+export interface RuleDeclarations {
+  readonly style: Pick<CSSStyleDeclaration, "setProperty" | "removeProperty">;
+}
+
+/** `rule` as the faces' rule, written only where a value changes. */
+export function faceRuleIn(rule: RuleDeclarations): FaceRule {
   let shown: FaceStyle = {};
   return {
     show(style) {

@@ -10,10 +10,11 @@ export interface KeyPadProps {
 }
 
 /**
- * The pads are drawn on every frame of the intro, but their keys change only in the two seconds
- * that fade the faces in and round them, in the second that fades the labels in, and with the
- * window's size; on every other frame, and after every key that changes only the display, the
- * page skips them. The keys show nothing of the frame but its look.
+ * The pads are drawn on every frame of the intro, but their keys change only with the window's
+ * size, while the faces follow the page's shared face rule; where they carry their own style
+ * instead, also in the two seconds that fade the faces in and round them and in the second that
+ * fades the labels in. On every other frame, and after every key that changes only the display,
+ * the page skips them. The keys show nothing of the frame but its look.
  */
 export class KeyPad extends Component<KeyPadProps> {
   override shouldComponentUpdate(next: KeyPadProps): boolean {

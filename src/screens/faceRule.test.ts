@@ -1,0 +1,85 @@
+import { describe, expect, test } from "vitest";
+import { faceRuleIn } from "./faceRule.ts";
+import type { IntroValues } from "./introTracks.ts";
+import { type FaceSource, padLook, sameLook } from "./padLook.ts";
+
+/** The intro at one moment: the faces' fill and the labels' colour, the corner radius. */
+const at = (face: number, label: number, r: number): IntroValues => ({
+  color: (tag) => (tag === "color" ? face : tag === "textColor" ? label : 0xffffffff),
+  real: () => r,
+  whole: () => 1000,
+});
+
+/** A rule that keeps its declarations and counts what was written to it. */
+function recordingRule() {
+  const declarations = new Map<string, string>();
+  let writes = 0;
+  const rule = faceRuleIn({
+    style: {
+      setProperty(name: string, value: string | null) {
+        writes++;
+        declarations.set(name, value ?? "");
+      },
+      removeProperty(name: string) {
+        writes++;
+        declarations.delete(name);
+        return "";
+      },
+    },
+  });
+  return { rule, declarations, writes: () => writes };
+}
+
+describe("the faces' shared rule", () => {
+  test("holds the face of the moment, and drops the fading shadow once the face is opaque", () => {
+    const { rule, declarations } = recordingRule();
+    const fading = padLook(at(0x804caf50, 0, 0), 400, 800).face;
+    rule.show(fading);
+    expect(Object.fromEntries(declarations)).toEqual({
+      "background-color": fading.backgroundColor,
+      color: fading.color,
+      "border-radius": fading.borderRadius,
+      "box-shadow": fading.boxShadow,
+      transition: "none",
+    });
+    const opaque = padLook(at(0xffffe0b2, 0xff000000, 50), 400, 800).face;
+    rule.show(opaque);
+    expect(Object.fromEntries(declarations)).toEqual({
+      "background-color": opaque.backgroundColor,
+      color: opaque.color,
+      "border-radius": "50px 0px 50px 0px",
+    });
+  });
+
+  test("writes only what changed", () => {
+    const { rule, writes } = recordingRule();
+    rule.show(padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800).face);
+    const first = writes();
+    rule.show(padLook(at(0xffffe0b2, 0x81000000, 50), 400, 800).face);
+    expect(writes() - first).toBe(1);
+  });
+});
+
+describe("under the shared rule, the pad draws its keys again only for the window", () => {
+  const look = (
+    face: number,
+    label: number,
+    r: number,
+    width = 400,
+    faces: FaceSource = "shared rule",
+  ) => padLook(at(face, label, r), width, 800, faces);
+  const base = look(0x804caf50, 0, 0);
+  test.each([
+    { name: "the faces' fill", other: look(0x814caf50, 0, 0), same: true },
+    { name: "the labels' colour", other: look(0x804caf50, 1 << 24, 0), same: true },
+    { name: "the corners", other: look(0x804caf50, 0, 0.5), same: true },
+    { name: "the window's width", other: look(0x804caf50, 0, 0, 431), same: false },
+    {
+      name: "faces that carry their own style",
+      other: look(0x804caf50, 0, 0, 400, "own style"),
+      same: false,
+    },
+  ])("$name", ({ other, same }) => {
+    expect(sameLook(base, other)).toBe(same);
+  });
+});
