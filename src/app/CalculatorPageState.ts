@@ -140,7 +140,7 @@ export class CalculatorPageState {
       answerText: this.texts.answerText,
       announcement: this.announced,
       tracks: this.introAnimation,
-      look: padLook(this.introAnimation, width, height, this.faces),
+      look: padLook(this.introAnimation, width, height, this.faces, this.frame?.look),
       onKey: this.buttonPressed,
       buildButtonPotriat: this.buildButtonPotriat,
       buildButtonLandscape: this.buildButtonLandscape,

@@ -83,3 +83,42 @@ describe("under the shared rule, the pad draws its keys again only for the windo
     expect(sameLook(base, other)).toBe(same);
   });
 });
+
+describe("a frame's look is the last one where nothing of it changed", () => {
+  const last = padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800, "shared rule");
+  test.each([
+    {
+      name: "nothing",
+      look: padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800, "shared rule", last),
+      same: true,
+    },
+    {
+      name: "the labels' colour",
+      look: padLook(at(0xffffe0b2, 0x81000000, 50), 400, 800, "shared rule", last),
+      same: false,
+    },
+    {
+      name: "the faces' fill",
+      look: padLook(at(0xfeffe0b2, 0x80000000, 50), 400, 800, "shared rule", last),
+      same: false,
+    },
+    {
+      name: "the corners",
+      look: padLook(at(0xffffe0b2, 0x80000000, 49), 400, 800, "shared rule", last),
+      same: false,
+    },
+    {
+      name: "the window",
+      look: padLook(at(0xffffe0b2, 0x80000000, 50), 400, 801, "shared rule", last),
+      same: false,
+    },
+    {
+      name: "where the faces take their style",
+      look: padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800, "own style", last),
+      same: false,
+    },
+  ])("$name", ({ look, same }) => {
+    expect(look === last).toBe(same);
+    if (!same) expect(look).not.toEqual(last);
+  });
+});

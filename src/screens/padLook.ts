@@ -34,19 +34,39 @@ export interface PadLook {
   /** The corner radius r, and the faces' corners, rounded by r as both pads round them. */
   readonly r: number;
   readonly corners: Corners;
+  /** The faces' fill and the labels' colour (ARGB), as the intro gives them. */
+  readonly faceColor: number;
+  readonly labelColor: number;
   /** Every face's style, for those corners. */
   readonly face: FaceStyle;
   readonly faces: FaceSource;
 }
 
+/**
+ * The keys' look for the intro's values and the window's size. Where it is the same as `last`,
+ * it is `last` itself: most frames and every key after the intro change nothing of it, and the
+ * same object costs no new style texts and no comparison.
+ */
 export function padLook(
   tracks: IntroValues,
   width: number,
   height: number,
   faces: FaceSource = "own style",
+  last?: PadLook,
 ): PadLook {
   const shortestSide = shortestSideOf(width, height);
   const r = cornerRadius(tracks, shortestSide);
+  const faceColor = tracks.color("color");
+  const labelColor = tracks.color("textColor");
+  if (
+    last?.width === width &&
+    last.height === height &&
+    last.faces === faces &&
+    last.r === r &&
+    last.faceColor === faceColor &&
+    last.labelColor === labelColor
+  )
+    return last;
   const corners = leafCorners(r);
   return {
     width,
@@ -55,7 +75,9 @@ export function padLook(
     insets: insetWidthOf(shortestSide),
     r,
     corners,
-    face: faceStyle(tracks.color("color"), tracks.color("textColor"), corners),
+    faceColor,
+    labelColor,
+    face: faceStyle(faceColor, labelColor, corners),
     faces,
   };
 }
@@ -66,6 +88,7 @@ export function padLook(
  * not with the keys.
  */
 export function sameLook(a: PadLook, b: PadLook): boolean {
+  if (a === b) return true;
   if (a.width !== b.width || a.height !== b.height || a.faces !== b.faces) return false;
   return a.faces === "shared rule" || (a.r === b.r && sameStyle(a.face, b.face));
 }
