@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { faceRuleIn } from "./faceRule.ts";
 import type { IntroValues } from "./introTracks.ts";
-import { type FaceSource, padLook, sameLook } from "./padLook.ts";
+import { type FaceSource, type PadLook, padLook, sameLook } from "./padLook.ts";
 
 /** The intro at one moment: the faces' fill and the labels' colour, the corner radius. */
 const at = (face: number, label: number, r: number): IntroValues => ({
@@ -60,23 +60,29 @@ describe("the faces' shared rule", () => {
   });
 });
 
+interface LookChoices {
+  readonly width?: number;
+  readonly height?: number;
+  readonly faces?: FaceSource;
+  readonly last?: PadLook;
+}
+
+/** The keys' look at one moment of the intro, under the shared rule unless told. */
+function lookAt(face: number, label: number, r: number, choices: LookChoices = {}): PadLook {
+  const { width = 400, height = 800, faces = "shared rule", last } = choices;
+  return padLook(at(face, label, r), width, height, faces, last);
+}
+
 describe("under the shared rule, the pad draws its keys again only for the window", () => {
-  const look = (
-    face: number,
-    label: number,
-    r: number,
-    width = 400,
-    faces: FaceSource = "shared rule",
-  ) => padLook(at(face, label, r), width, 800, faces);
-  const base = look(0x804caf50, 0, 0);
+  const base = lookAt(0x804caf50, 0, 0);
   test.each([
-    { name: "the faces' fill", other: look(0x814caf50, 0, 0), same: true },
-    { name: "the labels' colour", other: look(0x804caf50, 1 << 24, 0), same: true },
-    { name: "the corners", other: look(0x804caf50, 0, 0.5), same: true },
-    { name: "the window's width", other: look(0x804caf50, 0, 0, 431), same: false },
+    { name: "the faces' fill", other: lookAt(0x814caf50, 0, 0), same: true },
+    { name: "the labels' colour", other: lookAt(0x804caf50, 1 << 24, 0), same: true },
+    { name: "the corners", other: lookAt(0x804caf50, 0, 0.5), same: true },
+    { name: "the window's width", other: lookAt(0x804caf50, 0, 0, { width: 431 }), same: false },
     {
       name: "faces that carry their own style",
-      other: look(0x804caf50, 0, 0, 400, "own style"),
+      other: lookAt(0x804caf50, 0, 0, { faces: "own style" }),
       same: false,
     },
   ])("$name", ({ other, same }) => {
@@ -85,36 +91,20 @@ describe("under the shared rule, the pad draws its keys again only for the windo
 });
 
 describe("a frame's look is the last one where nothing of it changed", () => {
-  const last = padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800, "shared rule");
+  const last = lookAt(0xffffe0b2, 0x80000000, 50);
   test.each([
-    {
-      name: "nothing",
-      look: padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800, "shared rule", last),
-      same: true,
-    },
-    {
-      name: "the labels' colour",
-      look: padLook(at(0xffffe0b2, 0x81000000, 50), 400, 800, "shared rule", last),
-      same: false,
-    },
-    {
-      name: "the faces' fill",
-      look: padLook(at(0xfeffe0b2, 0x80000000, 50), 400, 800, "shared rule", last),
-      same: false,
-    },
-    {
-      name: "the corners",
-      look: padLook(at(0xffffe0b2, 0x80000000, 49), 400, 800, "shared rule", last),
-      same: false,
-    },
+    { name: "nothing", look: lookAt(0xffffe0b2, 0x80000000, 50, { last }), same: true },
+    { name: "the labels' colour", look: lookAt(0xffffe0b2, 0x81000000, 50, { last }), same: false },
+    { name: "the faces' fill", look: lookAt(0xfeffe0b2, 0x80000000, 50, { last }), same: false },
+    { name: "the corners", look: lookAt(0xffffe0b2, 0x80000000, 49, { last }), same: false },
     {
       name: "the window",
-      look: padLook(at(0xffffe0b2, 0x80000000, 50), 400, 801, "shared rule", last),
+      look: lookAt(0xffffe0b2, 0x80000000, 50, { height: 801, last }),
       same: false,
     },
     {
       name: "where the faces take their style",
-      look: padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800, "own style", last),
+      look: lookAt(0xffffe0b2, 0x80000000, 50, { faces: "own style", last }),
       same: false,
     },
   ])("$name", ({ look, same }) => {
