@@ -1,0 +1,59 @@
+// The key faces' look during the intro is the same whether the page's shared face rule carries
+// it or, in a browser that cannot make one, each face's own style.
+import { expect, type Page, test } from "@playwright/test";
+import { VIEWPORTS } from "../src/testing/testData.ts";
+import { holdIntroAt, key, openCalculator } from "./support/calculatorPage.ts";
+
+/** A face's look as drawn, and whether it carries a style of its own. */
+async function faceLook(page: Page, label: string) {
+  return key(page, label).evaluate((face) => {
+    const style = getComputedStyle(face);
+    return {
+      fill: style.backgroundColor,
+      label: style.color,
+      corners: style.borderRadius,
+      shadow: style.boxShadow,
+      transition: style.transitionProperty,
+      ownStyle: (face as HTMLElement).style.length > 0,
+    };
+  });
+}
+
+/** Takes away what a shared sheet needs, as browsers before Safari 16.4 lack it. */
+function withoutSharedSheets(): void {
+  Reflect.deleteProperty(Document.prototype, "adoptedStyleSheets");
+}
+
+// Moments when the faces fade in, round, have their labels fade in, and after the intro.
+const MOMENTS = [2500, 3500, 4500, 6000];
+
+for (const { screen, size } of [
+  { screen: "portrait", size: VIEWPORTS.phoneUpright },
+  { screen: "landscape", size: VIEWPORTS.phoneSideways },
+]) {
+  test(`${screen}: the faces look the same from the shared rule as from their own styles`, async ({
+    browser,
+  }) => {
+    const shared = await browser.newPage();
+    const own = await browser.newPage();
+    try {
+      await own.addInitScript(withoutSharedSheets);
+      await openCalculator(shared, size, MOMENTS[0]);
+      await openCalculator(own, size, MOMENTS[0]);
+      for (const ms of MOMENTS) {
+        await holdIntroAt(shared, ms);
+        await holdIntroAt(own, ms);
+        for (const label of ["7", "="]) {
+          const fromRule = await faceLook(shared, label);
+          const fromOwn = await faceLook(own, label);
+          expect(fromRule.ownStyle).toBe(false);
+          expect(fromOwn.ownStyle).toBe(true);
+          expect({ ...fromRule, ownStyle: true }).toEqual(fromOwn);
+        }
+      }
+    } finally {
+      await shared.close();
+      await own.close();
+    }
+  });
+}
