@@ -3,6 +3,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { VIEWPORTS } from "../src/testing/testData.ts";
 import { holdIntroAt, key, openCalculator } from "./support/calculatorPage.ts";
+import { withoutSharedSheets } from "./support/sharedSheets.ts";
 
 /** A face's look as drawn, and whether it carries a style of its own. */
 async function faceLook(page: Page, label: string) {
@@ -19,11 +20,6 @@ async function faceLook(page: Page, label: string) {
   });
 }
 
-/** Takes away what a shared sheet needs, as browsers before Safari 16.4 lack it. */
-function withoutSharedSheets(): void {
-  Reflect.deleteProperty(Document.prototype, "adoptedStyleSheets");
-}
-
 // Moments when the faces fade in, round, have their labels fade in, and after the intro.
 const MOMENTS = [2500, 3500, 4500, 6000];
 
@@ -37,7 +33,7 @@ for (const { screen, size } of [
     const shared = await browser.newPage();
     const own = await browser.newPage();
     try {
-      await own.addInitScript(withoutSharedSheets);
+      await withoutSharedSheets(own);
       await openCalculator(shared, size, MOMENTS[0]);
       await openCalculator(own, size, MOMENTS[0]);
       for (const ms of MOMENTS) {
