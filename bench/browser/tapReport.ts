@@ -108,7 +108,7 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
     `  main thread's CPU time in a tap by kind, mean (ms), in ${TRACED_ROUNDS} more rounds, traced:`,
   );
   printTable(
-    tapColumns(["handler", ...WORK_KINDS, "in all", "restyled", "repainted"]),
+    tapColumns(["handler", "its layouts", ...WORK_KINDS, "in all", "restyled", "repainted"]),
     runRows<TapRow, TapFigures>(
       rows,
       names,
@@ -118,13 +118,14 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
         const split = meanSplit(work.map((tap) => tap.split));
         return [
           mean(figures.tracedTaps[row.group].map((figure) => figure.handler)),
+          mean(work.map((tap) => tap.layoutsInHandler)),
           ...WORK_KINDS.map((kind) => split[kind]),
           splitTotal(split),
           mean(work.map((tap) => tap.restyled)),
           mean(work.map((tap) => tap.repainted)),
         ];
       },
-      [oneDecimal, ...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
+      [oneDecimal, oneDecimal, ...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
       (row) => roundsOf(row.figures),
     ),
   );
