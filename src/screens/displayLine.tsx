@@ -1,5 +1,5 @@
 // A display line: one line of text in a sideways strip that rests at the text's end.
-import type { ComponentChildren, VNode } from "preact";
+import { Component, type ComponentChildren, type VNode } from "preact";
 import { cssColor } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
@@ -32,7 +32,39 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
   return [elided.head, <span class="display-elision">{ELISION}</span>, elided.tail];
 }
 
+/** Whether two drawings of a line show the same. */
+function sameLine(a: DisplayLineProps, b: DisplayLineProps): boolean {
+  return (
+    a.testId === b.testId &&
+    a.text === b.text &&
+    a.font === b.font &&
+    a.color === b.color &&
+    a.weight === b.weight &&
+    a.room.height === b.room.height &&
+    a.room.fit === b.room.fit
+  );
+}
+
+/**
+ * A line is drawn on every intro frame and after every key, but changes only with its text, its
+ * colour while the texts fade in, and the window: the page skips it otherwise, as it skips the
+ * expression line after "=" and the answer line while a key types.
+ */
+class Line extends Component<DisplayLineProps> {
+  override shouldComponentUpdate(next: DisplayLineProps): boolean {
+    return !sameLine(this.props, next);
+  }
+
+  override render(parts: DisplayLineProps): VNode {
+    return drawnLine(parts);
+  }
+}
+
 export function displayLine(parts: DisplayLineProps): VNode {
+  return <Line {...parts} />;
+}
+
+function drawnLine(parts: DisplayLineProps): VNode {
   const elided = elide(parts.text);
   const line = (
     // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
