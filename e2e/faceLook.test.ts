@@ -1,24 +1,9 @@
 // The key faces' look during the intro is the same whether the page's shared face rule carries
 // it or, in a browser that cannot make one, each face's own style.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { VIEWPORTS } from "../src/testing/testData.ts";
-import { holdIntroAt, key, openCalculator } from "./support/calculatorPage.ts";
+import { faceLookOf, holdIntroAt, openCalculator } from "./support/calculatorPage.ts";
 import { withoutSharedSheets } from "./support/sharedSheets.ts";
-
-/** A face's look as drawn, and whether it carries a style of its own. */
-async function faceLook(page: Page, label: string) {
-  return key(page, label).evaluate((face) => {
-    const style = getComputedStyle(face);
-    return {
-      fill: style.backgroundColor,
-      label: style.color,
-      corners: style.borderRadius,
-      shadow: style.boxShadow,
-      transition: style.transitionProperty,
-      ownStyle: (face as HTMLElement).style.length > 0,
-    };
-  });
-}
 
 // Moments when the faces fade in, round, have their labels fade in, and after the intro.
 const MOMENTS = [2500, 3500, 4500, 6000];
@@ -40,8 +25,8 @@ for (const { screen, size } of [
         await holdIntroAt(shared, ms);
         await holdIntroAt(own, ms);
         for (const label of ["7", "="]) {
-          const fromRule = await faceLook(shared, label);
-          const fromOwn = await faceLook(own, label);
+          const fromRule = await faceLookOf(shared, label);
+          const fromOwn = await faceLookOf(own, label);
           expect(fromRule.ownStyle).toBe(false);
           expect(fromOwn.ownStyle).toBe(true);
           expect({ ...fromRule, ownStyle: true }).toEqual(fromOwn);

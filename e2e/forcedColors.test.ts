@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { key, openCalculator } from "./support/calculatorPage.ts";
+import { faceLookOf, key, openCalculator } from "./support/calculatorPage.ts";
 import { withoutSharedSheets } from "./support/sharedSheets.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 import { overrun, textInks } from "./support/textInk.ts";
@@ -91,16 +91,7 @@ test.describe("in forced colours", () => {
         probe.remove();
         return colours;
       });
-      const face = (label: string) =>
-        key(page, label).evaluate((element) => {
-          const style = getComputedStyle(element);
-          return {
-            fill: style.backgroundColor,
-            label: style.color,
-            shadow: style.boxShadow,
-            image: style.backgroundImage,
-          };
-        });
+      const face = (label: string) => faceLookOf(page, label);
       // Tab passes the two display lines, then reaches the first key.
       for (let i = 0; i < 3; i++) await page.keyboard.press("Tab");
       const ring = (label: string) =>
@@ -124,7 +115,7 @@ test.describe("in forced colours", () => {
       if (!box) throw new Error("no key 8");
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      expect(await face("8")).toEqual({
+      expect(await face("8")).toMatchObject({
         fill: system.highlight,
         label: system.highlightText,
         shadow: "none",
