@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
 import { faceLookOf, key, openCalculator } from "./support/calculatorPage.ts";
-import { withoutSharedSheets } from "./support/sharedSheets.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 import { overrun, textInks } from "./support/textInk.ts";
 
@@ -64,19 +63,15 @@ test.describe("in forced colours", () => {
 
   const upright = { width: 412, height: 915 };
   const sideways = { width: 915, height: 412 };
-  for (const { screen, size, colorScheme, faces } of [
-    { screen: "portrait", size: upright, colorScheme: "light", faces: "shared rule" },
-    { screen: "portrait", size: upright, colorScheme: "dark", faces: "shared rule" },
-    { screen: "landscape", size: sideways, colorScheme: "light", faces: "shared rule" },
-    { screen: "landscape", size: sideways, colorScheme: "dark", faces: "shared rule" },
-    // Where each face carries the intro's look in its own style.
-    { screen: "portrait", size: upright, colorScheme: "dark", faces: "own style" },
-    { screen: "landscape", size: sideways, colorScheme: "light", faces: "own style" },
+  for (const { screen, size, colorScheme } of [
+    { screen: "portrait", size: upright, colorScheme: "light" },
+    { screen: "portrait", size: upright, colorScheme: "dark" },
+    { screen: "landscape", size: sideways, colorScheme: "light" },
+    { screen: "landscape", size: sideways, colorScheme: "dark" },
   ] as const) {
-    test(`${screen}, ${colorScheme} scheme, faces from their ${faces}: the pressed key is filled in the highlight colour, the focused one ringed in it`, async ({
+    test(`${screen}, ${colorScheme} scheme: the pressed key is filled in the highlight colour, the focused one ringed in it`, async ({
       page,
     }) => {
-      if (faces === "own style") await withoutSharedSheets(page);
       await openCalculator(page, size);
       await page.emulateMedia({ forcedColors: "active", colorScheme });
       // The system's colours as the browser gives them in this theme.

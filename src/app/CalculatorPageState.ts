@@ -5,7 +5,7 @@ import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { spokenAnswer } from "../logic/spokenAnswer.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
-import { sharedFaceRule } from "../screens/faceRule.ts";
+import { pageFaceWriter } from "../screens/faceStyles.ts";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
@@ -39,8 +39,8 @@ export class CalculatorPageState {
    * each "=", and for each other command that changed the answer.
    */
   private announced = { count: 0, spoken: "" };
-  /** Whether the page has one rule for all key faces, or each face carries its own style. */
-  private readonly faces: FaceSource = sharedFaceRule() ? "shared rule" : "own style";
+  /** Whether the page writes the key faces' style onto them all, or each key draws its own. */
+  private readonly faces: FaceSource = pageFaceWriter() ? "written" : "drawn";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   private frame: ScreenProps | undefined;
 

@@ -2,6 +2,7 @@
 import type { VNode } from "preact";
 import type { Corners, Insets } from "./corners.ts";
 import { px } from "./cssColor.ts";
+import { OWN_CORNERS } from "./faceStyles.ts";
 import type { KeyGrid } from "./keyGrids.ts";
 import { keyName } from "./keyNames.ts";
 import { type FaceStyle, withCorners } from "./padLook.ts";
@@ -20,8 +21,10 @@ export interface CalculatorKeyProps {
   readonly font: TextFont;
   /** The face's size once the intro's weights have settled, which the label must fit. */
   readonly face: BoxSize;
-  /** The face's own style of the moment, where it has one beside the faces' shared rule. */
+  /** The style the key draws its face with, where the page does not write it onto the faces. */
   readonly look: FaceStyle | undefined;
+  /** Corners of the face's own beside those the page writes onto the faces. */
+  readonly ownCorners: boolean;
   readonly onKey: (label: string) => void;
 }
 
@@ -42,6 +45,8 @@ function tapHandler(onKey: (label: string) => void, label: string): () => void {
   }
   return handler;
 }
+
+const OWN_CORNERS_MARK = Object.freeze({ [OWN_CORNERS]: "" });
 
 type ButtonStyle = Readonly<{ margin: string; fontSize: string; fontWeight: number }>;
 
@@ -83,7 +88,7 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
         onClick={tapHandler(props.onKey, label)}
         style={buttonStyle(label, props.insets, labelSize(label, font, props.face), font.weight)}
       >
-        <span class="key-face" style={props.look}>
+        <span class="key-face" style={props.look} {...(props.ownCorners && OWN_CORNERS_MARK)}>
           {label}
         </span>
       </button>
@@ -110,13 +115,15 @@ export function screenKey(
   weight: number,
 ): VNode {
   const { look } = frame;
+  const faceStyle = withCorners(look, corners);
   const place = pad.grid.places.get(label);
   if (place === undefined) throw new Error(`The pad has no key "${label}"`);
   return calculatorKey({
     label,
     insets,
     weight,
-    look: withCorners(look, corners),
+    look: faceStyle,
+    ownCorners: look.faces === "written" && faceStyle !== undefined,
     font: place.fonts[look.size],
     face: faceSize(look, pad.shape, insets, weight),
     onKey: frame.onKey,

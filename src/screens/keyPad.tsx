@@ -11,9 +11,9 @@ export interface KeyPadProps {
 
 /**
  * The pads are drawn on every frame of the intro, but their keys change only with the window's
- * size, while the faces follow the page's shared face rule; where they carry their own style
- * instead, also in the two seconds that fade the faces in and round them and in the second that
- * fades the labels in. On every other frame, and after every key that changes only the display,
+ * size, while the page writes the faces' style onto them; where each key draws its face's style
+ * instead (without a page, in the unit tests), also in the two seconds that fade the faces in and
+ * round them and in the second that fades the labels in. On every other frame, and after every key that changes only the display,
  * the page skips them. The keys show nothing of the frame but its look.
  */
 export class KeyPad extends Component<KeyPadProps> {

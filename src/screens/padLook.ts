@@ -19,10 +19,10 @@ import {
 export type FaceStyle = Readonly<Record<string, string>>;
 
 /**
- * Where the faces take their style from: one rule that all faces of the page follow, so that a
- * change of it draws no key again; or each face's own style, where there is no such rule.
+ * How the faces get their style: written onto all faces of the page at once, so that a change of
+ * it draws no key again; or drawn with each key, where there is no page to write to.
  */
-export type FaceSource = "shared rule" | "own style";
+export type FaceSource = "written" | "drawn";
 
 export interface PadLook {
   /** The window's size in CSS pixels, which the labels are fitted to. */
@@ -51,7 +51,7 @@ export function padLook(
   tracks: IntroValues,
   width: number,
   height: number,
-  faces: FaceSource = "own style",
+  faces: FaceSource = "drawn",
   last?: PadLook,
 ): PadLook {
   const shortestSide = shortestSideOf(width, height);
@@ -84,13 +84,13 @@ export function padLook(
 
 /**
  * Whether the keys are drawn the same in both looks. The size class and the insets follow from
- * the window's size, and the corners from r; faces that follow the shared rule change with it,
- * not with the keys.
+ * the window's size, and the corners from r; faces whose style is written change with it, not
+ * with the keys.
  */
 export function sameLook(a: PadLook, b: PadLook): boolean {
   if (a === b) return true;
   if (a.width !== b.width || a.height !== b.height || a.faces !== b.faces) return false;
-  return a.faces === "shared rule" || (a.r === b.r && sameStyle(a.face, b.face));
+  return a.faces === "written" || (a.r === b.r && sameStyle(a.face, b.face));
 }
 
 function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
@@ -99,14 +99,13 @@ function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
 }
 
 /**
- * The face's own style for `corners`: the one all keys share where they are the pad's; under the
- * shared rule, none but corners of the face's own.
+ * The style a key draws its face with, for `corners`: the one all keys share where they are the
+ * pad's; where the style is written onto the faces, none but corners of the face's own.
  */
 export function withCorners(look: PadLook, corners: Corners): FaceStyle | undefined {
-  if (sameCorners(look.corners, corners))
-    return look.faces === "shared rule" ? undefined : look.face;
+  if (sameCorners(look.corners, corners)) return look.faces === "written" ? undefined : look.face;
   const borderRadius = cornersText(corners);
-  return look.faces === "shared rule" ? { borderRadius } : { ...look.face, borderRadius };
+  return look.faces === "written" ? { borderRadius } : { ...look.face, borderRadius };
 }
 
 function sameCorners(a: Corners, b: Corners): boolean {

@@ -5,7 +5,7 @@ import type { ComponentChildren, VNode } from "preact";
 import { answerAnnouncement } from "./answerAnnouncement.tsx";
 import { type PadKind, screenKey } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
-import { SharedFace } from "./faceRule.ts";
+import { SharedFace } from "./faceStyles.ts";
 import { jointStrips } from "./jointStrips.tsx";
 import { KeyPad } from "./keyPad.tsx";
 import { screenHeading } from "./screenHeading.tsx";

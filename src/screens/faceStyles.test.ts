@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { faceRuleIn } from "./faceRule.ts";
+import { faceWriter, OWN_CORNERS } from "./faceStyles.ts";
 import type { IntroValues } from "./introTracks.ts";
 import { type FaceSource, type PadLook, padLook, sameLook } from "./padLook.ts";
 
@@ -10,11 +10,11 @@ const at = (face: number, label: number, r: number): IntroValues => ({
   whole: () => 1000,
 });
 
-/** A rule that keeps its declarations and counts what was written to it. */
-function recordingRule() {
+/** A face that keeps its declarations and counts what was written to it. */
+function recordingFace(ownCorners = false) {
   const declarations = new Map<string, string>();
   let writes = 0;
-  const rule = faceRuleIn({
+  const face = {
     style: {
       setProperty(name: string, value: string | null) {
         writes++;
@@ -26,15 +26,17 @@ function recordingRule() {
         return "";
       },
     },
-  });
-  return { rule, declarations, writes: () => writes };
+    hasAttribute: (name: string) => ownCorners && name === OWN_CORNERS,
+  };
+  return { face, declarations, writes: () => writes };
 }
 
-describe("the faces' shared rule", () => {
-  test("holds the face of the moment, and drops the fading shadow once the face is opaque", () => {
-    const { rule, declarations } = recordingRule();
+describe("the faces' written style", () => {
+  test("is the face of the moment, and drops the fading shadow once the face is opaque", () => {
+    const { face, declarations } = recordingFace();
+    const writer = faceWriter([face]);
     const fading = padLook(at(0x804caf50, 0, 0), 400, 800).face;
-    rule.show(fading);
+    writer.show(fading);
     expect(Object.fromEntries(declarations)).toEqual({
       "background-color": fading.backgroundColor,
       color: fading.color,
@@ -43,7 +45,7 @@ describe("the faces' shared rule", () => {
       transition: "none",
     });
     const opaque = padLook(at(0xffffe0b2, 0xff000000, 50), 400, 800).face;
-    rule.show(opaque);
+    writer.show(opaque);
     expect(Object.fromEntries(declarations)).toEqual({
       "background-color": opaque.backgroundColor,
       color: opaque.color,
@@ -51,12 +53,27 @@ describe("the faces' shared rule", () => {
     });
   });
 
-  test("writes only what changed", () => {
-    const { rule, writes } = recordingRule();
-    rule.show(padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800).face);
-    const first = writes();
-    rule.show(padLook(at(0xffffe0b2, 0x81000000, 50), 400, 800).face);
-    expect(writes() - first).toBe(1);
+  test("writes only what changed, but the whole style on a face that came since", () => {
+    const first = recordingFace();
+    const faces = [first.face];
+    const writer = faceWriter(faces);
+    writer.show(padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800).face);
+    const before = first.writes();
+    const later = recordingFace();
+    faces.push(later.face);
+    const next = padLook(at(0xffffe0b2, 0x81000000, 50), 400, 800).face;
+    writer.show(next);
+    expect(first.writes() - before).toBe(1);
+    expect(Object.fromEntries(later.declarations)).toEqual(Object.fromEntries(first.declarations));
+    writer.show(next);
+    expect(first.writes() - before).toBe(1);
+  });
+
+  test("leaves the corners of a face that has its own", () => {
+    const { face, declarations } = recordingFace(true);
+    faceWriter([face]).show(padLook(at(0xffffe0b2, 0xff000000, 50), 400, 800).face);
+    expect(declarations.has("border-radius")).toBe(false);
+    expect(declarations.get("color")).toBeDefined();
   });
 });
 
@@ -67,13 +84,13 @@ interface LookChoices {
   readonly last?: PadLook;
 }
 
-/** The keys' look at one moment of the intro, under the shared rule unless told. */
+/** The keys' look at one moment of the intro, with its style written onto the faces unless told. */
 function lookAt(face: number, label: number, r: number, choices: LookChoices = {}): PadLook {
-  const { width = 400, height = 800, faces = "shared rule", last } = choices;
+  const { width = 400, height = 800, faces = "written", last } = choices;
   return padLook(at(face, label, r), width, height, faces, last);
 }
 
-describe("under the shared rule, the pad draws its keys again only for the window", () => {
+describe("where the faces' style is written, the pad draws its keys again only for the window", () => {
   const base = lookAt(0x804caf50, 0, 0);
   test.each([
     { name: "the faces' fill", other: lookAt(0x814caf50, 0, 0), same: true },
@@ -81,8 +98,8 @@ describe("under the shared rule, the pad draws its keys again only for the windo
     { name: "the corners", other: lookAt(0x804caf50, 0, 0.5), same: true },
     { name: "the window's width", other: lookAt(0x804caf50, 0, 0, { width: 431 }), same: false },
     {
-      name: "faces that carry their own style",
-      other: lookAt(0x804caf50, 0, 0, { faces: "own style" }),
+      name: "faces that keys draw with their style",
+      other: lookAt(0x804caf50, 0, 0, { faces: "drawn" }),
       same: false,
     },
   ])("$name", ({ other, same }) => {
@@ -104,7 +121,7 @@ describe("a frame's look is the last one where nothing of it changed", () => {
     },
     {
       name: "where the faces take their style",
-      look: lookAt(0xffffe0b2, 0x80000000, 50, { faces: "own style", last }),
+      look: lookAt(0xffffe0b2, 0x80000000, 50, { faces: "drawn", last }),
       same: false,
     },
   ])("$name", ({ look, same }) => {
