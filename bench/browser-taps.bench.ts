@@ -1,7 +1,7 @@
-// Taps in Chromium: the time from a tap to the frame that shows its result, for digits and the
-// other keys, "=" on a 60-character expression and "=" on "[1000]!", on a plain machine and
-// with the CPU slowed down four times; beside a baseline revision's build when BENCH_BASELINE
-// names one.
+// Taps in Chromium: the time from a tap to the frame that shows its result and the time in its
+// handlers, for digits and the other keys, "=" on a 60-character expression and, sideways, "=" on
+// "[1000]!"; sideways on a plain machine and with the CPU slowed down four times, upright slowed
+// down four times; beside a baseline revision's build when BENCH_BASELINE names one.
 import { printSideBySide, serveBuilds } from "./browser/builds.ts";
 import { clear, displayLines, keyCentres, measuredTap } from "./browser/keys.ts";
 import { PHONE_SIDEWAYS } from "./browser/layouts.ts";
@@ -14,10 +14,22 @@ import {
   printProfile,
 } from "./browser/report.ts";
 import { printTaps, type TapRun } from "./browser/tapReport.ts";
-import { checkExpressions, FACTORIAL_KEYS, recordTaps } from "./browser/tapSession.ts";
+import {
+  checkExpressions,
+  FACTORIAL_KEYS,
+  recordTaps,
+  TAP_SCREENS,
+  type TapScreen,
+} from "./browser/tapSession.ts";
 
 const OUT_DIR = ".build-bench-taps";
-const SLOW_DOWNS = Object.freeze([1, 4]);
+const [SIDEWAYS, UPRIGHT] = TAP_SCREENS as readonly [TapScreen, TapScreen];
+/** Each screen at the slow-downs it is measured at. */
+const RUNS = Object.freeze([
+  { screen: SIDEWAYS, slowDown: 1 },
+  { screen: SIDEWAYS, slowDown: 4 },
+  { screen: UPRIGHT, slowDown: 4 },
+]);
 const PROFILE_FACTORIAL_ROUNDS = 5;
 
 export default async function run(): Promise<void> {
@@ -28,9 +40,9 @@ export default async function run(): Promise<void> {
   const builds = await serveBuilds(OUT_DIR);
   try {
     printSideBySide(builds);
-    for (const slowDown of SLOW_DOWNS) {
-      const figures = await recordTaps(builds, slowDown);
-      taps.push({ slowDown, figures });
+    for (const { screen, slowDown } of RUNS) {
+      const figures = await recordTaps(builds, screen, slowDown);
+      taps.push({ screen, slowDown, figures });
       for (const side of [figures.after, figures.before])
         if (side) times.push({ slowDown, ms: side.fixedScriptMs });
     }

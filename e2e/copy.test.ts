@@ -45,6 +45,25 @@ for (const { screen, size } of SCREENS) {
       await expect(page.getByTestId("input-text")).toHaveText("12*3");
     });
 
+    // Reached back from the first key; the answer line is left with Tab before typing, the
+    // expression line is typed on where it stands.
+    for (const { line, back, leave, typed, answer } of [
+      { line: "Answer", back: 1, leave: true, typed: "*2=", answer: "72.0" },
+      { line: "Expression", back: 2, leave: false, typed: "*2", answer: "36.0" },
+    ]) {
+      test(`the ${line} line's selection goes when its text changes`, async ({ page }) => {
+        await page.getByRole("button", { name: /^AC\b/ }).focus();
+        for (let i = 0; i < back; i++) await page.keyboard.press("Shift+Tab");
+        await expect(page.getByRole("textbox", { name: line })).toBeFocused();
+        expect(await selectedText(page)).not.toBe("");
+        if (leave) await page.keyboard.press("Tab");
+        await page.keyboard.type(typed);
+        await expect(page.getByTestId("input-text")).toHaveText("12*3*2");
+        await expect(page.getByTestId("answer-text")).toHaveText(answer);
+        await expect.poll(() => selectedText(page)).toBe("");
+      });
+    }
+
     test("a click on a line gives it the focus and selects nothing", async ({ page }) => {
       for (const name of ["Answer", "Expression"]) {
         const line = page.getByRole("textbox", { name });

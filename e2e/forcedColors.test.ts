@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { key, openCalculator } from "./support/calculatorPage.ts";
+import { faceLookOf, key, openCalculator } from "./support/calculatorPage.ts";
 import { tapKeys } from "./support/tapKeys.ts";
 import { overrun, textInks } from "./support/textInk.ts";
 
@@ -61,37 +61,67 @@ test.describe("in forced colours", () => {
     });
   }
 
-  test("the pressed key is filled apart from the others, the focused one ringed", async ({
-    page,
-  }) => {
-    await openCalculator(page, { width: 412, height: 915 });
-    await page.emulateMedia({ forcedColors: "active" });
-    const fill = (label: string) =>
-      key(page, label).evaluate((face) => getComputedStyle(face).backgroundColor);
-    // Tab passes the two display lines, then reaches the first key.
-    for (let i = 0; i < 3; i++) await page.keyboard.press("Tab");
-    const ring = (label: string) =>
-      key(page, label)
-        .locator("..")
-        .evaluate((button) => {
-          const style = getComputedStyle(button);
-          return { style: style.outlineStyle, width: Number.parseFloat(style.outlineWidth) };
-        });
-    expect(await ring("AC")).toEqual({ style: "solid", width: 3 });
-    expect((await ring("⌫")).style).toBe("none");
+  const upright = { width: 412, height: 915 };
+  const sideways = { width: 915, height: 412 };
+  for (const { screen, size, colorScheme } of [
+    { screen: "portrait", size: upright, colorScheme: "light" },
+    { screen: "portrait", size: upright, colorScheme: "dark" },
+    { screen: "landscape", size: sideways, colorScheme: "light" },
+    { screen: "landscape", size: sideways, colorScheme: "dark" },
+  ] as const) {
+    test(`${screen}, ${colorScheme} scheme: the pressed key is filled in the highlight colour, the focused one ringed in it`, async ({
+      page,
+    }) => {
+      await openCalculator(page, size);
+      await page.emulateMedia({ forcedColors: "active", colorScheme });
+      // The system's colours as the browser gives them in this theme.
+      const system = await page.evaluate(() => {
+        const probe = document.createElement("div");
+        probe.style.forcedColorAdjust = "none";
+        probe.style.backgroundColor = "Highlight";
+        probe.style.color = "HighlightText";
+        document.body.append(probe);
+        const style = getComputedStyle(probe);
+        const colours = { highlight: style.backgroundColor, highlightText: style.color };
+        probe.remove();
+        return colours;
+      });
+      const face = (label: string) => faceLookOf(page, label);
+      // Tab passes the two display lines, then reaches the first key.
+      for (let i = 0; i < 3; i++) await page.keyboard.press("Tab");
+      const ring = (label: string) =>
+        key(page, label)
+          .locator("..")
+          .evaluate((button) => {
+            const style = getComputedStyle(button);
+            return {
+              style: style.outlineStyle,
+              width: Number.parseFloat(style.outlineWidth),
+              color: style.outlineColor,
+            };
+          });
+      expect(await ring("AC")).toEqual({ style: "solid", width: 3, color: system.highlight });
+      expect((await ring("⌫")).style).toBe("none");
 
-    const atRest = await fill("7");
+      const atRest = await face("8");
+      expect(atRest.fill).not.toBe(system.highlight);
 
-    const box = await key(page, "7").boundingBox();
-    if (!box) throw new Error("no key 7");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    expect(await fill("7")).not.toBe(atRest);
-    expect(await fill("8")).toBe(atRest);
-    await page.mouse.up();
-    await page.mouse.move(0, 0);
-    expect(await fill("7")).toBe(atRest);
-  });
+      const box = await key(page, "8").boundingBox();
+      if (!box) throw new Error("no key 8");
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await face("8")).toMatchObject({
+        fill: system.highlight,
+        label: system.highlightText,
+        shadow: "none",
+        image: "none",
+      });
+      expect(await face("9")).toEqual(atRest);
+      await page.mouse.up();
+      await page.mouse.move(0, 0);
+      expect(await face("8")).toEqual(atRest);
+    });
+  }
 
   test("outside them, faces and lines have no border", async ({ page }) => {
     await openCalculator(page, { width: 412, height: 915 });

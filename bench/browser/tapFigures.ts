@@ -3,6 +3,7 @@
 import type { EventEntry, LoopFrame, TapRecord } from "./probe.ts";
 import {
   clockOffset,
+  layoutsIn,
   mainThreadOf,
   type PageTrace,
   repaintedArea,
@@ -34,6 +35,8 @@ export type TapGroup = (typeof TAP_GROUP_NAMES)[number];
 /** A traced tap's main-thread work, from its pointerdown to the frame that shows its result. */
 export interface TapWork {
   readonly split: WorkSplit;
+  /** Layouts inside the click's dispatch: forced by the handlers, none where they ask nothing. */
+  readonly layoutsInHandler: number;
   readonly restyled: number;
   /** In CSS pixels. */
   readonly repainted: number;
@@ -138,11 +141,12 @@ export function tapWork(
     const pressTask = press && taskAt(thread, press.start);
     const frameTs = thread.animationFrameCallbacks.get(record.shownFrameId ?? Number.NaN);
     const frameTask = frameTs === undefined ? undefined : taskAt(thread, frameTs);
-    if (!pressTask || !frameTask)
+    if (!click || !pressTask || !frameTask)
       throw new Error(`The trace does not follow the tap on "${record.label}" to its frame`);
     const [from, to] = [pressTask.start, frameTask.end];
     return {
       split: splitWork(thread.slices, from, to),
+      layoutsInHandler: layoutsIn(thread.slices, click.start, click.end),
       restyled: restyledElements(thread.slices, from, to),
       repainted: repaintedArea(thread.slices, from, to),
     };

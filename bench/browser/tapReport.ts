@@ -3,11 +3,10 @@
 import { amount, GOALS, type Goal, verdict } from "../goals.ts";
 import { median } from "../stats.ts";
 import { TAP_PAUSE_MS } from "./keys.ts";
-import { PHONE_SIDEWAYS } from "./layouts.ts";
 import { figureColumns, mean, oneDecimal, runRows, twoDecimals, whole, worst } from "./report.ts";
 import { type BuildNames, type Compared, comparedRows, printTable } from "./table.ts";
 import { inRound, type TapFigures, type TapGroup } from "./tapFigures.ts";
-import { TAP_ROUNDS, TRACED_ROUNDS } from "./tapSession.ts";
+import { TAP_ROUNDS, type TapScreen, TRACED_ROUNDS } from "./tapSession.ts";
 import { meanSplit, RENDERING_KINDS, splitTotal, WORK_KINDS, type WorkSplit } from "./trace.ts";
 
 interface TapGroupShown {
@@ -37,12 +36,23 @@ interface TapRow extends TapGroupShown {
   readonly figures: Compared<TapFigures>;
 }
 
+/** The screen's layout name without the device: "sideways 915×412". */
+function screenName(screen: TapScreen): string {
+  return screen.layout.name.replace(/^phone /, "");
+}
+
 export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
+  const screens = [...new Set(taps.map((run) => run.screen.layout.name))];
   console.log(
-    `\ntap to paint, ${PHONE_SIDEWAYS.name}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; the columns are explained in the README's bench section; ratios with their spread over the rounds):`,
+    `\ntap to paint, ${screens.join(" and ")}, ${TAP_ROUNDS} rounds (mouse clicks on the keys' centres, ${TAP_PAUSE_MS} ms apart; the columns are explained in the README's bench section; ratios with their spread over the rounds):`,
   );
-  const rows: TapRow[] = taps.flatMap(({ slowDown, figures }) =>
-    TAP_GROUPS.map((shown) => ({ ...shown, slowDown, figures })),
+  const rows: TapRow[] = taps.flatMap(({ screen, slowDown, figures }) =>
+    TAP_GROUPS.filter((shown) => shown.group !== "factorial" || screen.factorial).map((shown) => ({
+      ...shown,
+      name: `${shown.name}, ${screenName(screen)}`,
+      slowDown,
+      figures,
+    })),
   );
   const lead = (row: TapRow): string[] => [row.name, `${row.slowDown}×`];
   const tapColumns = (titles: readonly string[]) => figureColumns("taps", titles);
@@ -98,7 +108,7 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
     `  main thread's CPU time in a tap by kind, mean (ms), in ${TRACED_ROUNDS} more rounds, traced:`,
   );
   printTable(
-    tapColumns(["handler", ...WORK_KINDS, "in all", "restyled", "repainted"]),
+    tapColumns(["handler", "its layouts", ...WORK_KINDS, "in all", "restyled", "repainted"]),
     runRows<TapRow, TapFigures>(
       rows,
       names,
@@ -108,13 +118,14 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
         const split = meanSplit(work.map((tap) => tap.split));
         return [
           mean(figures.tracedTaps[row.group].map((figure) => figure.handler)),
+          mean(work.map((tap) => tap.layoutsInHandler)),
           ...WORK_KINDS.map((kind) => split[kind]),
           splitTotal(split),
           mean(work.map((tap) => tap.restyled)),
           mean(work.map((tap) => tap.repainted)),
         ];
       },
-      [oneDecimal, ...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
+      [oneDecimal, oneDecimal, ...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
       (row) => roundsOf(row.figures),
     ),
   );
@@ -123,7 +134,8 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
   );
   printTable(
     figureColumns("", [`"=" on [1000]!`, "digit keys", "difference"]).slice(1),
-    taps.flatMap(({ slowDown, figures }) => {
+    taps.flatMap(({ screen, slowDown, figures }) => {
+      if (!screen.factorial) return [];
       const rendering = (work: readonly { readonly split: WorkSplit }[]): number =>
         splitTotal(meanSplit(work.map((tap) => tap.split)), RENDERING_KINDS);
       const values = (side: TapFigures): number[] => {
@@ -136,7 +148,7 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
         before: before && values(before),
       });
       return comparedRows(
-        [`${slowDown}×`],
+        [`${slowDown}× ${screenName(screen)}`],
         names,
         both(figures),
         [twoDecimals, twoDecimals, twoDecimals],
@@ -147,6 +159,7 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
 }
 
 export interface TapRun {
+  readonly screen: TapScreen;
   readonly slowDown: number;
   readonly figures: Compared<TapFigures>;
 }

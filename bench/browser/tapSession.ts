@@ -1,5 +1,5 @@
-// The taps: one page per build on the sideways phone, typing a 60-character expression and
-// "[1000]!" and tapping "=" on each, the builds taking turns round by round.
+// The taps: one page per build on a phone's screen, typing a 60-character expression (and, on the
+// sideways pad, "[1000]!") and tapping "=" on each, the builds taking turns round by round.
 import type { Browser, Page } from "@playwright/test";
 import { bigIntFactorial } from "../../src/testing/bigIntFactorial.ts";
 import { median } from "../stats.ts";
@@ -13,7 +13,7 @@ import {
   TAP_PAUSE_MS,
   tap,
 } from "./keys.ts";
-import { PHONE_SIDEWAYS } from "./layouts.ts";
+import { type Layout, PHONE_SIDEWAYS, PHONE_UPRIGHT } from "./layouts.ts";
 import { expectKeys, fixedScriptMs, introEnded, openPage, readProbe, traceOf } from "./pages.ts";
 import type { Compared } from "./table.ts";
 import {
@@ -31,7 +31,7 @@ export const TAP_ROUNDS = 5;
 export const TRACED_ROUNDS = 4;
 
 /** 60 characters from the landscape pad: digits, operators, parentheses, sqrt and sin. */
-const LONG_EXPRESSION_KEYS = Object.freeze(
+const SIDEWAYS_EXPRESSION_KEYS = Object.freeze(
   [
     ["sqrt", "(", "1", "4", "4", ")", "*", "sin", "(", "0", ".", "5", ")", "+"],
     ["(", "1", "2", ".", "5", "-", "3", ".", "2", "5", ")", "/", "(", "7", "+", "8", ")", "*"],
@@ -39,12 +39,42 @@ const LONG_EXPRESSION_KEYS = Object.freeze(
     ["-", "1", ".", "5"],
   ].flat(),
 );
-const LONG_EXPRESSION_VALUE =
+const SIDEWAYS_EXPRESSION_VALUE =
   Math.sqrt(144) * Math.sin(0.5) +
   ((12.5 - 3.25) / (7 + 8)) * (9 - 4) +
   Math.sqrt(2) * (3 + 4) -
   1.5;
+/** 60 characters from the portrait pad, each key one of them. */
+const UPRIGHT_EXPRESSION_KEYS = Object.freeze([
+  ..."(12.5-3.25)/(7+8)*(9-4)+144/(1.5+0.5)*3-(6.25*4)+789/3-100.5",
+]);
+const UPRIGHT_EXPRESSION_VALUE =
+  ((12.5 - 3.25) / (7 + 8)) * (9 - 4) + (144 / (1.5 + 0.5)) * 3 - 6.25 * 4 + 789 / 3 - 100.5;
 export const FACTORIAL_KEYS = Object.freeze(["[", "1", "0", "0", "0", "]!"]);
+
+/** A screen the taps are measured on, and what is typed there. */
+export interface TapScreen {
+  readonly layout: Layout;
+  readonly expressionKeys: readonly string[];
+  readonly expressionValue: number;
+  /** Whether its pad types "[1000]!". */
+  readonly factorial: boolean;
+}
+
+export const TAP_SCREENS: readonly TapScreen[] = Object.freeze([
+  {
+    layout: PHONE_SIDEWAYS,
+    expressionKeys: SIDEWAYS_EXPRESSION_KEYS,
+    expressionValue: SIDEWAYS_EXPRESSION_VALUE,
+    factorial: true,
+  },
+  {
+    layout: PHONE_UPRIGHT,
+    expressionKeys: UPRIGHT_EXPRESSION_KEYS,
+    expressionValue: UPRIGHT_EXPRESSION_VALUE,
+    factorial: false,
+  },
+]);
 
 const FACTORIAL_1000 = bigIntFactorial(1000);
 
@@ -57,6 +87,7 @@ function tapGroups(): TapGroups {
 /** One build's page, open for taps at one slow-down, and the taps measured in it so far. */
 interface TapSession {
   readonly build: Build;
+  readonly screen: TapScreen;
   readonly page: Page;
   readonly centres: Centres;
   /** The rounds measured without tracing, by the probe's tap index. */
@@ -74,17 +105,20 @@ interface TapSession {
 async function openTapSession(
   browser: Browser,
   build: Build,
+  screen: TapScreen,
   slowDown: number,
 ): Promise<TapSession> {
-  const opened = await openPage(browser, PHONE_SIDEWAYS, slowDown);
+  const opened = await openPage(browser, screen.layout, slowDown);
   try {
     const { page } = opened;
     await page.goto(build.url);
     await introEnded(page);
-    await expectKeys(page, PHONE_SIDEWAYS);
-    const centres = await keyCentres(page, [...LONG_EXPRESSION_KEYS, ...FACTORIAL_KEYS, "=", "AC"]);
+    await expectKeys(page, screen.layout);
+    const typed = [...screen.expressionKeys, ...(screen.factorial ? FACTORIAL_KEYS : [])];
+    const centres = await keyCentres(page, [...typed, "=", "AC"]);
     return {
       build,
+      screen,
       page,
       centres,
       measured: tapGroups(),
@@ -150,21 +184,23 @@ async function tapRound(
     if (shown < keys.length) await settle(session, keys);
   };
 
+  const { expressionKeys, expressionValue } = session.screen;
   await clear(page, centres);
-  await type(LONG_EXPRESSION_KEYS, 0);
+  await type(expressionKeys, 0);
   await measure("=", "long");
   const long = await displayLines(page);
   const value = Number(long.answer);
   if (
-    long.input !== LONG_EXPRESSION_KEYS.join("") ||
-    !(Math.abs(value - LONG_EXPRESSION_VALUE) <= 1e-12 * Math.abs(LONG_EXPRESSION_VALUE))
+    long.input !== expressionKeys.join("") ||
+    !(Math.abs(value - expressionValue) <= 1e-12 * Math.abs(expressionValue))
   )
     throw new Error(
-      `${session.build.name}: "=" on "${long.input}" gave "${long.answer}", expected ${LONG_EXPRESSION_VALUE}`,
+      `${session.build.name}: "=" on "${long.input}" gave "${long.answer}", expected ${expressionValue}`,
     );
+  if (!session.screen.factorial) return;
 
   await clear(page, centres);
-  await type(FACTORIAL_KEYS, LONG_EXPRESSION_KEYS.length);
+  await type(FACTORIAL_KEYS, expressionKeys.length);
   await measure("=", "factorial");
   const factorial = await displayLines(page);
   if (factorial.input !== "[1000]!" || factorial.answer !== FACTORIAL_1000)
@@ -219,12 +255,19 @@ async function tapFiguresOf(session: TapSession): Promise<TapFigures> {
   };
 }
 
-/** The taps at one slow-down, every build's page open at once and taking turns round by round. */
-export async function recordTaps(builds: Builds, slowDown: number): Promise<Compared<TapFigures>> {
+/**
+ * The taps on one screen at one slow-down, every build's page open at once and taking turns
+ * round by round.
+ */
+export async function recordTaps(
+  builds: Builds,
+  screen: TapScreen,
+  slowDown: number,
+): Promise<Compared<TapFigures>> {
   const sessions: TapSession[] = [];
   try {
     for (const build of inTurn(builds, 0))
-      sessions.push(await openTapSession(builds.browser, build, slowDown));
+      sessions.push(await openTapSession(builds.browser, build, screen, slowDown));
     const sessionOf = (build: Build): TapSession => {
       const found = sessions.find((session) => session.build === build);
       if (!found) throw new Error(`No page open for ${build.name}`);
@@ -248,8 +291,11 @@ export async function recordTaps(builds: Builds, slowDown: number): Promise<Comp
 
 /** Fails before anything runs if the expressions are not the ones the report names. */
 export function checkExpressions(): void {
-  const long = LONG_EXPRESSION_KEYS.join("");
-  if (long.length !== 60) throw new Error(`The long expression has ${long.length} characters`);
+  for (const screen of TAP_SCREENS) {
+    const long = screen.expressionKeys.join("");
+    if (long.length !== 60)
+      throw new Error(`${screen.layout.name}: the long expression has ${long.length} characters`);
+  }
   if (FACTORIAL_1000.length !== 2568 || !FACTORIAL_1000.startsWith("402387260077"))
     throw new Error("1000! is not what it should be");
 }

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { unionArea } from "./paintedArea.ts";
 import {
   clockOffset,
+  layoutsIn,
   mainThreadOf,
   type PageTrace,
   repaintedArea,
@@ -196,6 +197,8 @@ describe("the measured page's main thread", () => {
     expect(restyledElements(thread.slices, 1000, 20_000)).toBe(42);
     expect(restyledElements(thread.slices, 20_000, 30_000)).toBe(3);
     expect(taskTime(thread.tasks, 0, 30_000)).toEqual({ wall: 15, cpu: 14 });
+    expect(layoutsIn(thread.slices, 1000, 20_000)).toBe(1);
+    expect(layoutsIn(thread.slices, 6301, 20_000)).toBe(0);
   });
 
   test("measures the area repainted, a paint inside another counted once", () => {

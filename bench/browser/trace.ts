@@ -206,6 +206,20 @@ export function splitWork(slices: readonly Slice[], from: number, to: number): W
   return split;
 }
 
+/**
+ * The layouts starting in [from, to): inside an event's dispatch, each is one that a script
+ * forced, as the browser lays out on its own only when it draws a frame.
+ */
+export function layoutsIn(slices: readonly Slice[], from: number, to: number): number {
+  let count = 0;
+  for (let i = firstFrom(slices, from); i < slices.length; i++) {
+    const slice = slices[i] as Slice;
+    if (slice.start >= to) break;
+    if (slice.name === "Layout") count++;
+  }
+  return count;
+}
+
 /** The elements that the style updates starting in [from, to) restyled. */
 export function restyledElements(slices: readonly Slice[], from: number, to: number): number {
   let count = 0;

@@ -74,3 +74,19 @@ export function channels(cssColor: string): [number, number, number, number] {
 export function argbChannels(argb: number): [number, number, number, number] {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24];
 }
+
+/** The face of the key labelled `label` as drawn, and whether it carries a style of its own. */
+export function faceLookOf(page: Page, label: string) {
+  return key(page, label).evaluate((face) => {
+    const style = getComputedStyle(face);
+    return {
+      fill: style.backgroundColor,
+      label: style.color,
+      corners: style.borderRadius,
+      shadow: style.boxShadow,
+      image: style.backgroundImage,
+      transition: style.transitionProperty,
+      ownStyle: (face as HTMLElement).style.length > 0,
+    };
+  });
+}

@@ -4,10 +4,11 @@ import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
+import { pageFaceWriter } from "../screens/faceStyles.ts";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
-import { padLook } from "../screens/padLook.ts";
+import { type FaceSource, padLook } from "../screens/padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
 import { type Speech, speechIn } from "../screens/spokenLanguage.ts";
@@ -46,6 +47,8 @@ export class CalculatorPageState {
   private speech: Speech = ENGLISH_SPEECH;
   /** Whether the intro has ended, and the words of long answers are made ready since. */
   private prepared = false;
+  /** Whether the page writes the key faces' style onto them all, or each key draws its own. */
+  private readonly faces: FaceSource = pageFaceWriter() ? "written" : "drawn";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   private frame: ScreenProps | undefined;
 
@@ -178,7 +181,7 @@ export class CalculatorPageState {
       announcement: this.announced,
       speech: this.speech,
       tracks: this.introAnimation,
-      look: padLook(this.introAnimation, width, height),
+      look: padLook(this.introAnimation, width, height, this.faces, this.frame?.look),
       onKey: this.buttonPressed,
       buildButtonPotriat: this.buildButtonPotriat,
       buildButtonLandscape: this.buildButtonLandscape,

@@ -2,6 +2,7 @@
 import type { VNode } from "preact";
 import type { Corners, Insets } from "./corners.ts";
 import { px } from "./cssColor.ts";
+import { OWN_CORNERS } from "./faceStyles.ts";
 import type { KeyGrid } from "./keyGrids.ts";
 import { type FaceStyle, withCorners } from "./padLook.ts";
 import type { PadShape } from "./screenGeometry.ts";
@@ -21,29 +22,74 @@ export interface CalculatorKeyProps {
   readonly font: TextFont;
   /** The label's size, which all labels of its font on the pad share. */
   readonly labelSize: string;
-  /** The intro's look of the moment. */
-  readonly look: FaceStyle;
+  /** The style the key draws its face with, where the page does not write it onto the faces. */
+  readonly look: FaceStyle | undefined;
+  /** Corners of the face's own beside those the page writes onto the faces. */
+  readonly ownCorners: boolean;
   readonly onKey: (label: string) => void;
 }
 
+// One tap handler per key handler and label, the same from drawing to drawing, so that drawing the
+// keys again leaves their listeners as they are.
+const tapHandlers = new WeakMap<(label: string) => void, Map<string, () => void>>();
+
+function tapHandler(onKey: (label: string) => void, label: string): () => void {
+  let byLabel = tapHandlers.get(onKey);
+  if (byLabel === undefined) {
+    byLabel = new Map();
+    tapHandlers.set(onKey, byLabel);
+  }
+  let handler = byLabel.get(label);
+  if (handler === undefined) {
+    handler = () => onKey(label);
+    byLabel.set(label, handler);
+  }
+  return handler;
+}
+
+const OWN_CORNERS_MARK = Object.freeze({ [OWN_CORNERS]: "" });
+
+type ButtonStyle = Readonly<{ margin: string; fontSize: string; fontWeight: number }>;
+
+// The button's style as last drawn, by label: the same object while nothing of it changes lets
+// the page pass over it. Buttons cost several times more than plain elements to restyle.
+const buttonStyles = new Map<string, ButtonStyle>();
+
+function buttonStyle(label: string, insets: Insets, fontSize: string, fontWeight: number) {
+  const margin = `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`;
+  const last = buttonStyles.get(label);
+  if (last?.margin === margin && last.fontSize === fontSize && last.fontWeight === fontWeight)
+    return last;
+  const style = Object.freeze({ margin, fontSize, fontWeight });
+  buttonStyles.set(label, style);
+  return style;
+}
+
+const cellStyles = new Map<number, Readonly<{ flexGrow: number }>>();
+
+function cellStyle(weight: number): Readonly<{ flexGrow: number }> {
+  let style = cellStyles.get(weight);
+  if (style === undefined) {
+    style = Object.freeze({ flexGrow: weight });
+    cellStyles.set(weight, style);
+  }
+  return style;
+}
+
 export function calculatorKey(props: CalculatorKeyProps): VNode {
-  const { label, insets, font, onKey } = props;
+  const { label, font } = props;
   // What changes from frame to frame is set on the face alone; the font stands on the button, so
   // that the face's restyles need no new font.
   return (
-    <div class="key-cell" style={{ flexGrow: props.weight }}>
+    <div class="key-cell" style={cellStyle(props.weight)}>
       <button
         type="button"
         class="key"
         aria-label={props.name}
-        onClick={() => onKey(label)}
-        style={{
-          margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
-          fontSize: props.labelSize,
-          fontWeight: font.weight,
-        }}
+        onClick={tapHandler(props.onKey, label)}
+        style={buttonStyle(label, props.insets, props.labelSize, font.weight)}
       >
-        <span class="key-face" style={props.look}>
+        <span class="key-face" style={props.look} {...(props.ownCorners && OWN_CORNERS_MARK)}>
           {label}
         </span>
       </button>
@@ -70,6 +116,7 @@ export function screenKey(
   weight: number,
 ): VNode {
   const { look } = frame;
+  const faceStyle = withCorners(look, corners);
   const place = pad.grid.places.get(label);
   if (place === undefined) throw new Error(`The pad has no key "${label}"`);
   const font = place.fonts[look.size];
@@ -78,7 +125,8 @@ export function screenKey(
     name: frame.speech.keyNames.get(label),
     insets,
     weight,
-    look: withCorners(look, corners),
+    look: faceStyle,
+    ownCorners: look.faces === "written" && faceStyle !== undefined,
     font,
     labelSize: labelSize(pad.grid, pad.shape, weight, font, look),
     onKey: frame.onKey,

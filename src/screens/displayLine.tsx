@@ -1,10 +1,10 @@
 // A display line: one line of text in a sideways strip that rests at the text's end.
-import type { ComponentChildren, VNode } from "preact";
+import { Component, type ComponentChildren, type VNode } from "preact";
 import { cssColor } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
-import { focusedByKeyboard } from "./focusOrigin.ts";
-import { EndInView, goToStartOrEnd, scrollSideways } from "./lineScrolling.tsx";
+import { EndInView, goToStartOrEnd, noteScroll, scrollSideways } from "./lineScrolling.tsx";
+import { selectWholeText } from "./lineSelection.ts";
 import type { TextFont } from "./screenSizes.ts";
 import { displaySize } from "./textFit.ts";
 
@@ -26,27 +26,45 @@ export interface DisplayLineProps {
   readonly room: { readonly height: number; readonly fit: "ink" | "line box" };
 }
 
-/**
- * A line reached with the keyboard has its whole text selected, ready to copy. A click or a tap
- * that gives it the focus selects nothing, so that a tap does not light the line up; a long press
- * or a drag selects by hand as anywhere else.
- */
-function selectWholeText(event: FocusEvent): void {
-  const line = event.currentTarget;
-  if (!(line instanceof HTMLElement) || !focusedByKeyboard(line)) return;
-  const selection = getSelection();
-  // A selection the user has already made in this line stays.
-  if (!selection || (!selection.isCollapsed && line.contains(selection.anchorNode))) return;
-  selection.selectAllChildren(line);
-}
-
 /** The text as drawn: whole, or its two ends around the elision. */
 function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
   if (!elided) return text;
   return [elided.head, <span class="display-elision">{ELISION}</span>, elided.tail];
 }
 
+/** Whether two drawings of a line show the same. */
+function sameLine(a: DisplayLineProps, b: DisplayLineProps): boolean {
+  return (
+    a.testId === b.testId &&
+    a.text === b.text &&
+    a.font === b.font &&
+    a.color === b.color &&
+    a.weight === b.weight &&
+    a.room.height === b.room.height &&
+    a.room.fit === b.room.fit
+  );
+}
+
+/**
+ * A line is drawn on every intro frame and after every key, but changes only with its text, its
+ * colour while the texts fade in, and the window: the page skips it otherwise, as it skips the
+ * expression line after "=" and the answer line while a key types.
+ */
+class Line extends Component<DisplayLineProps> {
+  override shouldComponentUpdate(next: DisplayLineProps): boolean {
+    return !sameLine(this.props, next);
+  }
+
+  override render(parts: DisplayLineProps): VNode {
+    return drawnLine(parts);
+  }
+}
+
 export function displayLine(parts: DisplayLineProps): VNode {
+  return <Line {...parts} />;
+}
+
+function drawnLine(parts: DisplayLineProps): VNode {
   const elided = elide(parts.text);
   const line = (
     // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
@@ -60,6 +78,7 @@ export function displayLine(parts: DisplayLineProps): VNode {
       onFocus={selectWholeText}
       onKeyDown={goToStartOrEnd}
       onWheel={scrollSideways}
+      onScroll={noteScroll}
       onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
       // The font is the line's own, so that its strut is as tall as the text and no taller.
       style={{

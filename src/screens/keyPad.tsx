@@ -13,11 +13,12 @@ export interface KeyPadProps {
 }
 
 /**
- * The pads are drawn on every frame of the intro, but their keys change only in the two seconds
- * that fade the faces in and round them, in the second that fades the labels in, and with the
- * window's size; on every other frame, and after every key that changes only the display, the
- * page skips them. The keys show nothing of the frame but its look, and say nothing of it but
- * their names in its language.
+ * The pads are drawn on every frame of the intro, but their keys change only with the window's
+ * size and the page's language, while the page writes the faces' style onto them; where each key
+ * draws its face's style instead (without a page, in the unit tests), also in the two seconds
+ * that fade the faces in and round them and in the second that fades the labels in. On every
+ * other frame, and after every key that changes only the display, the page skips them. The keys
+ * show nothing of the frame but its look, and say nothing of it but their names in its language.
  */
 export class KeyPad extends Component<KeyPadProps> {
   override shouldComponentUpdate(next: KeyPadProps): boolean {

@@ -1,15 +1,32 @@
 // How a display line scrolls: back to its end when its text changes, and by wheel, Home and End.
 import { Component, type VNode } from "preact";
+import { dropSelectionIn, mayHoldSelection, noteSelection } from "./lineSelection.ts";
 
 // A right-to-left strip scrolls from its right edge, offset 0, at the text's end, to negative
 // offsets towards the start; one beyond the start is clamped to it. (Clamping an offset beyond
-// the end can leave Chromium a pixel short of it.)
+// the end can leave Chromium a pixel short of it.) A text that grows or shrinks keeps offset 0,
+// so a line at its end stays there by itself.
 function scrollToEnd(line: Element): void {
   line.scrollLeft = 0;
 }
 
 function scrollToStart(line: Element): void {
   line.scrollLeft = -line.scrollWidth;
+}
+
+/**
+ * The lines scrolled away from their text's end, as their last scroll left them. Noted when they
+ * scroll, where the browser has just laid them out, so that a key that changes a line's text
+ * need not ask where it stands: asking would lay the page out inside the tap.
+ */
+const awayFromEnd = new WeakSet<Element>();
+
+/** Notes where a line's scroll has left it: at its end, or away from it. */
+export function noteScroll(event: Event): void {
+  const line = event.currentTarget;
+  if (!(line instanceof Element)) return;
+  if (line.scrollLeft === 0) awayFromEnd.delete(line);
+  else awayFromEnd.add(line);
 }
 
 /** Home and End on a focused line go to its text's start and end. */
@@ -46,11 +63,21 @@ export function scrollSideways(event: WheelEvent): void {
 
 /**
  * Brings the line back to its text's end whenever the text changes, also when it was scrolled
- * back by hand: what a key has just added is always in view.
+ * back by hand: what a key has just added is always in view. A selection in the line goes with
+ * the text it held.
  */
 export class EndInView extends Component<{ readonly text: string; readonly children: VNode }> {
+  override componentDidMount(): void {
+    // A drag or a long press anywhere may select into a line; the capture sees every start.
+    this.base?.ownerDocument?.addEventListener("selectstart", noteSelection, true);
+  }
+
   override componentDidUpdate(previous: { readonly text: string }): void {
-    if (previous.text !== this.props.text && this.base instanceof Element) scrollToEnd(this.base);
+    const line = this.base;
+    if (previous.text === this.props.text || !(line instanceof Element)) return;
+    // Either would lay the page out inside the tap: each is done only where it has work to do.
+    if (awayFromEnd.delete(line)) scrollToEnd(line);
+    if (mayHoldSelection()) dropSelectionIn(line);
   }
 
   override render(): VNode {

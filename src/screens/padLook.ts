@@ -18,6 +18,12 @@ import {
  */
 export type FaceStyle = Readonly<Record<string, string>>;
 
+/**
+ * How the faces get their style: written onto all faces of the page at once, so that a change of
+ * it draws no key again; or drawn with each key, where there is no page to write to.
+ */
+export type FaceSource = "written" | "drawn";
+
 export interface PadLook {
   /** The window's size in CSS pixels, which the labels are fitted to. */
   readonly width: number;
@@ -28,13 +34,39 @@ export interface PadLook {
   /** The corner radius r, and the faces' corners, rounded by r as both pads round them. */
   readonly r: number;
   readonly corners: Corners;
+  /** The faces' fill and the labels' colour (ARGB), as the intro gives them. */
+  readonly faceColor: number;
+  readonly labelColor: number;
   /** Every face's style, for those corners. */
   readonly face: FaceStyle;
+  readonly faces: FaceSource;
 }
 
-export function padLook(tracks: IntroValues, width: number, height: number): PadLook {
+/**
+ * The keys' look for the intro's values and the window's size. Where it is the same as `last`,
+ * it is `last` itself: most frames and every key after the intro change nothing of it, and the
+ * same object costs no new style texts and no comparison.
+ */
+export function padLook(
+  tracks: IntroValues,
+  width: number,
+  height: number,
+  faces: FaceSource = "drawn",
+  last?: PadLook,
+): PadLook {
   const shortestSide = shortestSideOf(width, height);
   const r = cornerRadius(tracks, shortestSide);
+  const faceColor = tracks.color("color");
+  const labelColor = tracks.color("textColor");
+  if (
+    last?.width === width &&
+    last.height === height &&
+    last.faces === faces &&
+    last.r === r &&
+    last.faceColor === faceColor &&
+    last.labelColor === labelColor
+  )
+    return last;
   const corners = leafCorners(r);
   return {
     width,
@@ -43,13 +75,22 @@ export function padLook(tracks: IntroValues, width: number, height: number): Pad
     insets: insetWidthOf(shortestSide),
     r,
     corners,
-    face: faceStyle(tracks.color("color"), tracks.color("textColor"), corners),
+    faceColor,
+    labelColor,
+    face: faceStyle(faceColor, labelColor, corners),
+    faces,
   };
 }
 
-/** The size class and the insets follow from the window's size, and the corners from r. */
+/**
+ * Whether the keys are drawn the same in both looks. The size class and the insets follow from
+ * the window's size, and the corners from r; faces whose style is written change with it, not
+ * with the keys.
+ */
 export function sameLook(a: PadLook, b: PadLook): boolean {
-  return a.width === b.width && a.height === b.height && a.r === b.r && sameStyle(a.face, b.face);
+  if (a === b) return true;
+  if (a.width !== b.width || a.height !== b.height || a.faces !== b.faces) return false;
+  return a.faces === "written" || (a.r === b.r && sameStyle(a.face, b.face));
 }
 
 function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
@@ -57,11 +98,14 @@ function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
   return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
 }
 
-/** The face's style for `corners`: the one all keys share where they are the pad's. */
-export function withCorners(look: PadLook, corners: Corners): FaceStyle {
-  return sameCorners(look.corners, corners)
-    ? look.face
-    : { ...look.face, borderRadius: cornersText(corners) };
+/**
+ * The style a key draws its face with, for `corners`: the one all keys share where they are the
+ * pad's; where the style is written onto the faces, none but corners of the face's own.
+ */
+export function withCorners(look: PadLook, corners: Corners): FaceStyle | undefined {
+  if (sameCorners(look.corners, corners)) return look.faces === "written" ? undefined : look.face;
+  const borderRadius = cornersText(corners);
+  return look.faces === "written" ? { borderRadius } : { ...look.face, borderRadius };
 }
 
 function sameCorners(a: Corners, b: Corners): boolean {

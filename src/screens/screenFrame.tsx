@@ -5,6 +5,7 @@ import type { ComponentChildren, VNode } from "preact";
 import { answerAnnouncement } from "./answerAnnouncement.tsx";
 import { type PadKind, screenKey } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
+import { SharedFace } from "./faceStyles.ts";
 import { jointStrips } from "./jointStrips.tsx";
 import { KeyPad } from "./keyPad.tsx";
 import { screenHeading } from "./screenHeading.tsx";
@@ -52,6 +53,7 @@ export function screenFrame(props: ScreenFrameProps): VNode {
           borderTopLeftRadius: px(r),
         }}
       >
+        <SharedFace look={look} />
         <KeyPad look={look} speech={inputs.speech} rows={() => props.keyRows(inputs)} />
       </div>
     </main>

@@ -1,0 +1,103 @@
+// The key faces' look of the moment, written straight onto every face of the page: an intro frame
+// that changes the faces changes their own styles and nothing else, and no key is drawn again for
+// it. (A shared rule in a sheet of the page's own did the same with fewer writes, but a changed
+// rule costs the browser a full restyle of every face, where a changed style of the element's own
+// is restyled on a shorter path.)
+import { Component } from "preact";
+import type { FaceStyle, PadLook } from "./padLook.ts";
+
+/** The declarations, as a face's style names them. */
+const CSS_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  backgroundColor: "background-color",
+  color: "color",
+  borderRadius: "border-radius",
+  boxShadow: "box-shadow",
+  transition: "transition",
+});
+
+function cssName(name: string): string {
+  const found = CSS_NAMES[name];
+  if (found === undefined) throw new Error(`A face's style has no declaration "${name}"`);
+  return found;
+}
+
+/** What the writer writes to: an element's own style, and whether its corners are its own. */
+export interface StyledFace {
+  readonly style: Pick<CSSStyleDeclaration, "setProperty" | "removeProperty">;
+  hasAttribute(name: string): boolean;
+}
+
+/** Marks a face whose corners are drawn with it rather than written with the others. */
+export const OWN_CORNERS = "data-own-corners";
+
+export interface FaceWriter {
+  /** Makes every face show `style`; what it showed before and `style` lacks goes. */
+  show(style: FaceStyle): void;
+}
+
+/**
+ * A writer for `faces`, a list that holds the page's faces as they come and go. A face it has not
+ * written yet gets the whole style; the others, what changed.
+ */
+export function faceWriter(faces: ArrayLike<StyledFace>): FaceWriter {
+  const written = new WeakSet<StyledFace>();
+  let shown: FaceStyle = {};
+  const write = (face: StyledFace, name: string, value: string | undefined): void => {
+    if (name === "borderRadius" && face.hasAttribute(OWN_CORNERS)) return;
+    if (value === undefined) face.style.removeProperty(cssName(name));
+    else face.style.setProperty(cssName(name), value);
+  };
+  return {
+    show(style) {
+      const changed = style !== shown;
+      for (let i = 0; i < faces.length; i++) {
+        const face = faces[i] as StyledFace;
+        if (!written.has(face)) {
+          for (const [name, value] of Object.entries(style)) write(face, name, value);
+          written.add(face);
+        } else if (changed) {
+          for (const name of Object.keys(shown)) if (!(name in style)) write(face, name, undefined);
+          for (const [name, value] of Object.entries(style))
+            if (shown[name] !== value) write(face, name, value);
+        }
+      }
+      shown = style;
+    },
+  };
+}
+
+let pageFaces: FaceWriter | null | undefined;
+
+/** The writer for the page's faces; null where there is no page, and each face then carries the
+ * style itself. */
+export function pageFaceWriter(): FaceWriter | null {
+  if (pageFaces !== undefined) return pageFaces;
+  pageFaces =
+    typeof document === "undefined"
+      ? null
+      : faceWriter(document.getElementsByClassName("key-face") as HTMLCollectionOf<HTMLElement>);
+  return pageFaces;
+}
+
+/**
+ * Writes the frame's face style onto the faces, once the frame is drawn, before it is painted;
+ * draws nothing itself. Where the faces carry their own style, it does nothing.
+ */
+export class SharedFace extends Component<{ readonly look: PadLook }> {
+  override componentDidMount(): void {
+    this.show();
+  }
+
+  override componentDidUpdate(): void {
+    this.show();
+  }
+
+  private show(): void {
+    const { look } = this.props;
+    if (look.faces === "written") pageFaceWriter()?.show(look.face);
+  }
+
+  override render(): null {
+    return null;
+  }
+}
