@@ -36,6 +36,7 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
 function sameLine(a: DisplayLineProps, b: DisplayLineProps): boolean {
   return (
     a.testId === b.testId &&
+    a.name === b.name &&
     a.text === b.text &&
     a.font === b.font &&
     a.color === b.color &&
@@ -47,8 +48,8 @@ function sameLine(a: DisplayLineProps, b: DisplayLineProps): boolean {
 
 /**
  * A line is drawn on every intro frame and after every key, but changes only with its text, its
- * colour while the texts fade in, and the window: the page skips it otherwise, as it skips the
- * expression line after "=" and the answer line while a key types.
+ * colour while the texts fade in, the window and the page's language (its name): the page skips
+ * it otherwise, as it skips the expression line after "=" and the answer line while a key types.
  */
 class Line extends Component<DisplayLineProps> {
   override shouldComponentUpdate(next: DisplayLineProps): boolean {
