@@ -12,7 +12,7 @@ import {
   OVERFLOW_BEYOND,
   UNDERFLOW_BELOW,
 } from "./exp.ts";
-import { wholeSqrt } from "./fixedPoint.ts";
+import { one, wholeSqrt } from "./fixedPoint.ts";
 import { lnDoubleDouble, lnFixed } from "./log.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided, roundScaled } from "./rounding.ts";
 
@@ -57,24 +57,31 @@ function dyadicPower(x: number, y: number): number | undefined {
   return roundScaled(c ** a, -Number(twos / denominator));
 }
 
-/** x^y for a positive x ≠ 1 and a finite y ≠ 0 by the exact path alone. */
-export function exactPositivePower(x: number, y: number): number {
-  const dyadic = dyadicPower(x, y);
-  if (dyadic !== undefined) return dyadic;
+/**
+ * x^y = e^(y ln x) at p bits, for a positive x ≠ 1 and a finite y ≠ 0 that is no dyadic power.
+ * Where |y ln x| > 746, x^y is far beyond the doubles (e^709.79) or below half the smallest
+ * (e^-745.14); the approximation then stands for 2^±2000 with its p bits, so that the loop's
+ * first pass decides.
+ */
+export function powerApproximation(x: number, y: number): (p: number) => Approximation {
   const { mantissa, exponent } = splitDouble(y);
   // |y| below 2^yBits: ln x needs that many more bits for y ln x to keep its own.
   const yBits = Math.max(0, exponentField(y) + 1);
-  return nearestDouble((p): Approximation => {
+  return (p) => {
     const lnBits = p + yBits;
     const product = lnFixed(x, lnBits) * mantissa;
     const shift = lnBits - p - exponent;
     let t = shift >= 0 ? product >> BigInt(shift) : product << BigInt(-shift);
     if (y < 0) t = -t;
-    // Far out of range only the direction matters.
-    if (t > 746n << BigInt(p)) return { m: 1n, scale: -2000 };
-    if (t < -746n << BigInt(p)) return { m: 1n, scale: 3000 };
+    if (t > 746n << BigInt(p)) return { m: one(p), scale: p - 2000 };
+    if (t < -746n << BigInt(p)) return { m: one(p), scale: p + 2000 };
     return expApproximation(t, p);
-  });
+  };
+}
+
+/** x^y for a positive x ≠ 1 and a finite y ≠ 0 by the exact path alone. */
+export function exactPositivePower(x: number, y: number): number {
+  return dyadicPower(x, y) ?? nearestDouble(powerApproximation(x, y));
 }
 
 const scratch = doubleDouble();

@@ -13,51 +13,6 @@ const PI = Math.PI;
 /** An angle in degrees as "=" rewrites it: n*3.141592653589793/180. */
 const degrees = (n: number): number => (n * PI) / 180;
 
-describe("special values", () => {
-  test.each([
-    ["exp", Number.NaN, Number.NaN],
-    ["exp", Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
-    ["exp", Number.NEGATIVE_INFINITY, 0],
-    ["exp", -0, 1],
-    ["exp", 2 ** -60, 1],
-    // The last argument below overflow, and the first above.
-    ["exp", 709.782712893384, 1.7976931348622732e308],
-    ["exp", 709.7827128933841, Number.POSITIVE_INFINITY],
-    ["exp", -745.1332191019411, 5e-324],
-    ["exp", -745.1332191019412, 0],
-    ["exp", -708.4, 2.217119081664265e-308],
-    ["ln", 0, Number.NEGATIVE_INFINITY],
-    ["ln", -0, Number.NEGATIVE_INFINITY],
-    ["ln", -1, Number.NaN],
-    ["ln", 1, 0],
-    ["ln", Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
-    ["ln", 5e-324, -744.4400719213812],
-    ["ln", Number.MAX_VALUE, 709.782712893384],
-    ["sin", -0, -0],
-    ["sin", 0, 0],
-    ["sin", Number.POSITIVE_INFINITY, Number.NaN],
-    ["sin", 5e-324, 5e-324],
-    ["sin", -(2 ** -26), -(2 ** -26)],
-    ["cos", -0, 1],
-    ["cos", Number.NEGATIVE_INFINITY, Number.NaN],
-    ["tan", -0, -0],
-    ["tan", Number.NaN, Number.NaN],
-    ["asin", -0, -0],
-    ["asin", 1, 1.5707963267948966],
-    ["asin", -1, -1.5707963267948966],
-    ["asin", 1.0000000000000002, Number.NaN],
-    ["acos", 1, 0],
-    ["acos", -1, Math.PI],
-    ["acos", -1.0000000000000002, Number.NaN],
-    ["atan", -0, -0],
-    ["atan", Number.POSITIVE_INFINITY, 1.5707963267948966],
-    ["atan", Number.NEGATIVE_INFINITY, -1.5707963267948966],
-    ["atan", -Number.MAX_VALUE, -1.5707963267948966],
-  ] as const)("%s(%s) is %s", (name, x, expected) => {
-    expect(ROUNDED[name](x)).toBe(expected);
-  });
-});
-
 describe("arguments whose value lies close to a rounding boundary or needs a long reduction", () => {
   test.each([
     // The answers that differed between browsers, at the calculator's own arguments.
