@@ -14,7 +14,10 @@ if (paths.length === 0) {
   process.exit(2);
 }
 
-/** The globs of one argument: a folder's TypeScript sources without its tests, or one file. */
+/**
+ * The globs of one argument: a folder's TypeScript sources without its tests, or one file.
+ * @param {string} argument
+ */
 function globs(argument) {
   const leftOut = argument.startsWith("!");
   const path = (leftOut ? argument.slice(1) : argument).replace(/\/+$/, "");
@@ -26,12 +29,7 @@ function globs(argument) {
   return leftOut ? sources.map((s) => `!${s}`) : sources;
 }
 
-const mutate = [
-  ...paths.flatMap(globs),
-  "!**/*.test.ts",
-  "!**/*.test.tsx",
-  "!src/testing/**",
-];
+const mutate = [...paths.flatMap(globs), "!**/*.test.ts", "!**/*.test.tsx", "!src/testing/**"];
 const run = spawnSync("npx", ["stryker", "run", "--mutate", mutate.join(","), ...options], {
   stdio: "inherit",
 });

@@ -5,11 +5,11 @@
 //   npx tsx src/testing/hardCaseSearch.ts FUNCTION RANGE [--samples N] [--keep K] [--seed S]
 //
 // RANGE is `random:LOW:HIGH` (arguments spread evenly over the exponents from LOW to HIGH, both
-// positive, each taken with either sign for the odd functions) or `around:X:STEPS` (the STEPS
-// doubles either side of X). For pow, FUNCTION is `pow:Y` (bases by RANGE, exponent Y) or
-// `pow:X:` (base X, exponents by RANGE).
+// positive, or both negative), `around:X:STEPS` (X and the STEPS doubles either side of it) or
+// `list:X,X,…` (those arguments alone). For pow, FUNCTION is `pow:Y` (bases by RANGE, exponent
+// Y), `pow:X:` (base X, exponents by RANGE) or `pow` with `list:X^Y,X^Y,…`.
 import { exactDecimal, type ReferenceName } from "./correctlyRounded.ts";
-import { distanceFromMidpoint, nextDouble, valueOf } from "./hardCases.ts";
+import { distanceFromMidpoint, exactValueOf, nextDouble } from "./hardCases.ts";
 import { seededRandom } from "./seededRandom.ts";
 
 interface Found {
@@ -32,9 +32,10 @@ const random = seededRandom(option("seed", 1));
 function* arguments_(): Generator<number> {
   const [kind = "", a = "", b = ""] = rangeText.split(":");
   if (kind === "random") {
-    const low = Math.log2(Number(a));
-    const high = Math.log2(Number(b));
-    for (let i = 0; i < samples; i++) yield 2 ** (low + random() * (high - low));
+    const sign = Number(a) < 0 ? -1 : 1;
+    const low = Math.log2(sign * Number(a));
+    const high = Math.log2(sign * Number(b));
+    for (let i = 0; i < samples; i++) yield sign * 2 ** (low + random() * (high - low));
   } else if (kind === "around") {
     let below = Number(a);
     let above = Number(a);
@@ -45,28 +46,40 @@ function* arguments_(): Generator<number> {
       yield below;
       yield above;
     }
+  } else if (kind === "list") {
+    for (const item of rangeText.slice(5).split(",")) yield* item.split("^").map(Number);
   } else {
     throw new Error(`A range is random:LOW:HIGH or around:X:STEPS, not "${rangeText}"`);
   }
 }
 
 const [name = "", first, second] = functionText.split(":");
+const pairs = name === "pow" && first === undefined;
 const found: Found[] = [];
-for (const t of arguments_()) {
+const drawn = arguments_();
+for (const t of drawn) {
   const row: { x: number; y?: number } =
-    name !== "pow" ? { x: t } : second === "" ? { x: Number(first), y: t } : { x: t, y: Number(first) };
+    name !== "pow"
+      ? { x: t }
+      : pairs
+        ? { x: t, y: drawn.next().value ?? Number.NaN }
+        : second === ""
+          ? { x: Number(first), y: t }
+          : { x: t, y: Number(first) };
   const value =
     row.y === undefined
-      ? valueOf(name as ReferenceName, exactDecimal(row.x))
-      : valueOf("pow", exactDecimal(row.x), exactDecimal(row.y));
+      ? exactValueOf(name as ReferenceName, exactDecimal(row.x))
+      : exactValueOf("pow", exactDecimal(row.x), exactDecimal(row.y));
   if (value === undefined) continue;
   found.push({ ...row, ...distanceFromMidpoint(value) });
 }
-found.sort((p, q) => p.fromMidpoint - q.fromMidpoint);
+if (!rangeText.startsWith("list:")) found.sort((p, q) => p.fromMidpoint - q.fromMidpoint);
 const command = `npx tsx src/testing/hardCaseSearch.ts ${process.argv.slice(2).join(" ")}`;
 for (const { x, y, value, fromMidpoint } of found.slice(0, keep)) {
   const source = `search: ${command}`;
   console.log(
-    JSON.stringify(y === undefined ? { x, value, fromMidpoint, source } : { x, y, value, fromMidpoint, source }),
+    JSON.stringify(
+      y === undefined ? { x, value, fromMidpoint, source } : { x, y, value, fromMidpoint, source },
+    ),
   );
 }

@@ -51,7 +51,11 @@ export function nextDouble(x: number, direction: number): number {
 }
 
 /** f at exact decimal arguments, to the reference's 60 digits; undefined where f has no value. */
-export function valueOf(name: ReferenceName | "pow", x: Decimal, y?: Decimal): Decimal | undefined {
+export function exactValueOf(
+  name: ReferenceName | "pow",
+  x: Decimal,
+  y?: Decimal,
+): Decimal | undefined {
   if (name === "pow") return y === undefined ? undefined : x.pow(y);
   if (name === "ln" && x.lte(0)) return undefined;
   if ((name === "asin" || name === "acos") && x.abs().gt(1)) return undefined;

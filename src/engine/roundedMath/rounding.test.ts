@@ -32,12 +32,17 @@ describe("rounding m × 2^-p to the nearest double", () => {
     { name: "a double shifted up", m: m53, p: 60, value: ONE_UP * 2 ** -8 },
     { name: "a negative double", m: -m53, p: 52, value: -ONE_UP },
     // Three bits more: …01|100 is a tie to the even 1, …01|101 goes up, …00|011 down.
-    { name: "a tie to even, down", m: (2n ** 52n << 3n) + 4n, p: 55, value: 1 },
+    { name: "a tie to even, down", m: ((2n ** 52n) << 3n) + 4n, p: 55, value: 1 },
     { name: "a tie to even, up", m: (m53 << 3n) + 4n, p: 55, value: 1 + 2 ** -51 },
-    { name: "above a tie", m: (2n ** 52n << 3n) + 5n, p: 55, value: ONE_UP },
-    { name: "below a tie", m: (2n ** 52n << 3n) + 3n, p: 55, value: 1 },
+    { name: "above a tie", m: ((2n ** 52n) << 3n) + 5n, p: 55, value: ONE_UP },
+    { name: "below a tie", m: ((2n ** 52n) << 3n) + 3n, p: 55, value: 1 },
     { name: "the largest double", m: 2n ** 53n - 1n, p: -971, value: Number.MAX_VALUE },
-    { name: "past the largest double", m: 2n ** 53n - 1n, p: -972, value: Number.POSITIVE_INFINITY },
+    {
+      name: "past the largest double",
+      m: 2n ** 53n - 1n,
+      p: -972,
+      value: Number.POSITIVE_INFINITY,
+    },
     {
       name: "the tie of the largest double and 2^1024",
       m: 2n ** 54n - 1n,
@@ -53,7 +58,12 @@ describe("rounding m × 2^-p to the nearest double", () => {
     { name: "half of it: a tie to 0", m: 1n, p: 1075, value: 0 },
     { name: "just above half of it", m: 3n, p: 1076, value: 5e-324 },
     // 3.5 × 2^-1074 less a little: rounded to 53 bits first, it would be a tie and go to 4.
-    { name: "rounded once, to the subnormal grid", m: 7n * 2n ** 60n - 1n, p: 1135, value: 3 * 5e-324 },
+    {
+      name: "rounded once, to the subnormal grid",
+      m: 7n * 2n ** 60n - 1n,
+      p: 1135,
+      value: 3 * 5e-324,
+    },
     { name: "a negative value below the range", m: -1n, p: 1076, value: -0 },
     // A value with more bits than a subnormal holds, just below the smallest normal.
     {
@@ -175,7 +185,12 @@ describe("Ziv's loop: more bits until the interval holds no rounding boundary", 
     { m: 1n, value: 0 },
     { m: -1n, value: -0 },
   ])("a value far below the smallest double keeps its sign: $m × 2^-3000", ({ m, value }) => {
-    expect(Object.is(nearestDouble((p) => ({ m, scale: p + 3000 })), value)).toBe(true);
+    expect(
+      Object.is(
+        nearestDouble((p) => ({ m, scale: p + 3000 })),
+        value,
+      ),
+    ).toBe(true);
   });
 
   test("a value at a scale of its own decides at once", () => {

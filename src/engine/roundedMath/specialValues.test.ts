@@ -10,7 +10,7 @@ const MAX = Number.MAX_VALUE;
 const TINY = Number.MIN_VALUE;
 const SUBNORMAL = 1e-310;
 const MIN_NORMAL = 2 ** -1022;
-const HALF_PI = 1.5707963267948966;
+const HALF_PI = Math.PI / 2;
 
 type Row = readonly [x: number, value: number];
 
@@ -21,7 +21,7 @@ const SPECIAL: Readonly<Record<ReferenceName, readonly Row[]>> = {
     [-0, 1],
     [INF, INF],
     [-INF, 0],
-    [1, 2.718281828459045],
+    [1, Math.E],
     [-1, 0.36787944117144233],
     [MAX, INF],
     [-MAX, 0],
@@ -122,7 +122,7 @@ const SPECIAL: Readonly<Record<ReferenceName, readonly Row[]>> = {
     [INF, NAN],
     [-INF, NAN],
     [1, 0],
-    [-1, 3.141592653589793],
+    [-1, Math.PI],
     [1.0000000000000002, NAN],
     [-1.0000000000000002, NAN],
     [-MAX, NAN],
@@ -135,8 +135,8 @@ const SPECIAL: Readonly<Record<ReferenceName, readonly Row[]>> = {
     [-0, -0],
     [INF, HALF_PI],
     [-INF, -HALF_PI],
-    [1, 0.7853981633974483],
-    [-1, -0.7853981633974483],
+    [1, Math.PI / 4],
+    [-1, -Math.PI / 4],
     [MAX, HALF_PI],
     [-MAX, -HALF_PI],
     [TINY, TINY],
