@@ -1,4 +1,5 @@
-// The parts of a double, read from its bits: exact in every engine, unlike a logarithm.
+// The parts of a double, read from its bits: exact in every engine, unlike a logarithm. Below
+// 2^-1022 a double is subnormal: its exponent field is 0 and its last bit stays at 2^-1074.
 const VIEW = new DataView(new ArrayBuffer(8));
 
 /** The unbiased exponent field: −1023 for zero and subnormals, 1024 for infinities and NaN. */

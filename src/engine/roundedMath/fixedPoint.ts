@@ -1,6 +1,7 @@
 // Reals in binary fixed point on BigInt: an integer m stands for m × 2^-p, p bits after the
-// point. Each operation truncates, so it is off by less than one unit of 2^-p; the callers
-// carry enough bits beyond what they need that a few hundred such units do not matter.
+// point. Each operation truncates, so it is off by less than one unit of 2^-p (mulFixed and
+// divFixed toward zero, fixedOf toward −∞); the callers carry enough bits beyond what they need
+// that a few hundred such units do not matter.
 import { splitDouble } from "./doubleBits.ts";
 
 /** n! for a whole n ≥ 0. */

@@ -1,7 +1,29 @@
-// x^y, correctly rounded, as e^(y ln x) with ln x carried to about 2^-98: |y ln x| stays below
-// 746 wherever the result is neither an infinity nor zero, so that bound costs some ten bits.
+// x^y, correctly rounded.
+//
+// Method. x^y = e^(y ln x) for x > 0, with ln x in double-double (log.ts) times y, and e^t
+// (exp.ts) of that sum. A negative x with a whole y gives the power of |x|, signed by y's
+// parity.
+//
+// Error of the fast path: ln x to 2^-98 relatively; wherever the result is neither an infinity
+// nor zero, |y ln x| < 746 < 2^10, so t is off by under 2^-88 absolutely, which e^t turns into
+// the same relative error; e^t adds its 2^-98. The bound used, POWER_ERROR = 2^-78, leaves a
+// margin. Where |t| ≥ 707 the exact path alone decides.
 // Unlike e^x and ln x, x^y can be a double or lie exactly halfway between two (2^-1075, or
-// 262143³ as (262143²)^1.5); such a value is worked out exactly instead of ever more closely.
+// 262143³ as (262143²)^1.5), where more bits never decide: such a dyadic power is worked out
+// exactly first. Otherwise x^y is irrational and the exact path computes y ln x with as many
+// more bits of ln x as y has before its point, and e^t at p bits; Ziv's loop ends within some
+// 200 bits by counting. Where |y ln x| > 746, the value is far beyond the doubles or below half
+// the smallest, and the first pass decides.
+//
+// Special cases: those of the ** operator. y = ±0 gives 1 and NaN in either gives NaN,
+// otherwise; |x| = 1 gives 1 (NaN for y = ±∞); y = ±∞ gives +∞ or 0 by the side of 1 that |x|
+// is on; ±0 and ±∞ as bases give 0 or ∞, signed for odd whole y ((−0)^−3 = −∞); a negative x
+// with a y that is not whole gives NaN. From |y| = 2^64 on, |y ln x| ≥ 2^10: +∞ or 0 by the
+// sides of 1 and 0 that x and y are on.
+//
+// Hard cases: src/testing/hardCases/pow.json: compound interest and powers that differed
+// between phones, (1 + 2^-k)^n near midpoints, and random bases and exponents by
+// src/testing/hardCaseSearch.ts.
 import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
 import { doubleDouble, mulDouble } from "./doubleDouble.ts";
 import {
