@@ -92,9 +92,9 @@ export function powerApproximation(x: number, y: number): (p: number) => Approxi
   return (p) => {
     const lnBits = p + yBits;
     const product = lnFixed(x, lnBits) * mantissa;
-    const shift = lnBits - p - exponent;
-    let t = shift >= 0 ? product >> BigInt(shift) : product << BigInt(-shift);
-    if (y < 0) t = -t;
+    // The odd mantissa's exponent is at most y's exponent field, below yBits: a right shift.
+    const magnitude = product >> BigInt(lnBits - p - exponent);
+    const t = y < 0 ? -magnitude : magnitude;
     if (t > 746n << BigInt(p)) return { m: one(p), scale: p - 2000 };
     if (t < -746n << BigInt(p)) return { m: one(p), scale: p + 2000 };
     return expApproximation(t, p);
