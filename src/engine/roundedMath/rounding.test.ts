@@ -99,6 +99,7 @@ describe("the parts of a double", () => {
   test.each([
     { q: 3, k: 1022, value: 3 * 2 ** 1022 },
     { q: 1, k: 1024, value: Number.POSITIVE_INFINITY },
+    { q: 1, k: 1023, value: 2 ** 1023 },
     { q: 2 ** 53 - 1, k: 971, value: Number.MAX_VALUE },
     { q: 2 ** 53 - 1, k: -1074, value: (2 ** 53 - 1) * 5e-324 },
     { q: 3, k: -1023, value: 3 * 2 ** -1023 },

@@ -84,3 +84,35 @@ describe("arguments the fast path leaves to the exact path", () => {
     expect(referencePow(x, y)).toBe(value);
   });
 });
+
+describe("arguments the fast path decides on its own", () => {
+  // Its error bound is what lets it decide: a bound that grew would send every one of these to
+  // the exact path.
+  test.each([
+    { name: "exp", x: 0.5 },
+    { name: "exp", x: -700.25 },
+    { name: "ln", x: 3 },
+    { name: "ln", x: 1e-300 },
+    { name: "sin", x: 0.1 },
+    { name: "sin", x: 100 },
+    { name: "cos", x: 1e-7 },
+    { name: "cos", x: -2.5 },
+    { name: "tan", x: 0.7 },
+    { name: "tan", x: 1e5 },
+    { name: "asin", x: 0.3 },
+    { name: "asin", x: -0.999 },
+    { name: "acos", x: 0.3 },
+    { name: "acos", x: -0.999 },
+    { name: "atan", x: 0.2 },
+    { name: "atan", x: 3e20 },
+  ] as const)("$name($x)", ({ name, x }) => {
+    expect(FAST[name](x)).toBe(reference(name, x));
+  });
+
+  test.each([
+    { x: 1.07, y: 30 },
+    { x: 2.5, y: -100.25 },
+  ])("$x^$y", ({ x, y }) => {
+    expect(fastPositivePower(x, y)).toBe(referencePow(x, y));
+  });
+});
