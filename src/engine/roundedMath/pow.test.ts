@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { powerApproximation, roundedPow } from "./pow.ts";
+import { exactPositivePower, powerApproximation, roundedPow } from "./pow.ts";
 import type { Approximation } from "./rounding.ts";
 import { nearestDouble } from "./rounding.ts";
 
@@ -41,5 +41,19 @@ describe("far beyond the range the exact path decides in its first pass", () => 
     };
     expect(nearestDouble(counted)).toBe(value);
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe("the exact path alone on powers of two", () => {
+  // Whole powers of two are found before any pass, however far beyond the range.
+  test.each([
+    { x: 2, y: 2 ** 60, value: Number.POSITIVE_INFINITY },
+    { x: 2, y: -(2 ** 60), value: 0 },
+    { x: 0.5, y: 2 ** 60, value: 0 },
+    { x: 0.25, y: -(2 ** 52), value: Number.POSITIVE_INFINITY },
+    { x: 2, y: -1075, value: 0 },
+    { x: 8, y: -358, value: 2 ** -1074 },
+  ])("$x^$y is $value", ({ x, y, value }) => {
+    expect(exactPositivePower(x, y)).toBe(value);
   });
 });
