@@ -20,8 +20,8 @@ export function bitLength(a: bigint): number {
 export function fixedOf(x: number, p: number): bigint {
   if (x === 0) return 0n;
   const { mantissa, exponent } = splitDouble(x);
-  const shift = exponent + p;
-  const magnitude = shift >= 0 ? mantissa << BigInt(shift) : mantissa >> BigInt(-shift);
+  // A BigInt shifted left by a negative count is shifted right, rounding down.
+  const magnitude = mantissa << BigInt(exponent + p);
   return x < 0 ? -magnitude : magnitude;
 }
 

@@ -24,7 +24,6 @@ export function roundedOrUndecided(hi: number, lo: number, error: number): numbe
 
 /** The double nearest to m × 2^-p, ties to even; beyond the range, an infinity or a zero. */
 export function roundScaled(m: bigint, p: number): number {
-  if (m === 0n) return 0;
   const negative = m < 0n;
   const magnitude = negative ? -m : m;
   const length = bitLength(magnitude);
