@@ -1,4 +1,5 @@
-// The parts of a double, read from its bits: exact in every engine, unlike a logarithm.
+// The parts of a double, read from its bits: exact in every engine, unlike a logarithm. Below
+// 2^-1022 a double is subnormal: its exponent field is 0 and its last bit stays at 2^-1074.
 const VIEW = new DataView(new ArrayBuffer(8));
 
 /** The unbiased exponent field: −1023 for zero and subnormals, 1024 for infinities and NaN. */
@@ -35,11 +36,13 @@ export function splitDouble(x: number): { mantissa: bigint; exponent: number } {
   return { mantissa, exponent };
 }
 
-/** q × 2^k, for a whole q from 1 to 2^54 and a product that a double holds exactly or overflows. */
+/**
+ * q × 2^k, for a whole q from 1 to 2^54, k ≥ −1074 and a product that a double holds exactly or
+ * that overflows.
+ */
 export function scaleByPowerOfTwo(q: number, k: number): number {
   if (k > 1023) return Number.POSITIVE_INFINITY;
-  // Below the normal range both steps are exact: the first gives a whole number.
-  if (k < -1022) return q * powerOfTwo(k + 1074) * powerOfTwo(-1074);
+  // The product is a double, so the one rounding of × leaves it exact, subnormal or not.
   return q * powerOfTwo(k);
 }
 

@@ -1,6 +1,38 @@
-// e^x, correctly rounded. With n the nearest whole number to 32x / ln 2, x = (32k + j) ln 2 / 32
-// + r with |r| ≤ ln 2 / 64, and e^x = 2^k 2^(j/32) e^r: a table of the 32 powers 2^(j/32),
-// made when the module loads by the exact path's series, and a short series for e^r − 1.
+// e^x, correctly rounded.
+//
+// Method. With n the nearest whole number to 32x / ln 2 and j = n mod 32, x = (n − j)/32 · ln 2 + j
+// ln 2 / 32 + r, |r| ≤ ln 2 / 64 < 2^-6.5, and e^x = 2^((n − j)/32) · 2^(j/32) · e^r: a table of
+// the 32 powers 2^(j/32), made when the module loads by the exact path's series, and a short series
+// for e^r − 1, all in double-double.
+//
+// Quick step. The fast path first tries a quick step in plain doubles, with exact products only for
+// the leading terms (`quickExp`; its method and its bound, 2^-62, are worked out beside it). It
+// decides all but a few arguments in a hundred; those go on to the double-double step whose error
+// follows, and from there to the exact path.
+//
+// Error of the double-double step, relative, step by step:
+// - r = x − n ln 2/32 with ln 2/32 in three parts: n × STEP_1 and n × STEP_2 are exact (their
+//   mantissas are short and |n| < 2^15 for |x| < 709), x − n × STEP_1 is exact (the two lie within
+//   a factor of 2), and what the three parts leave of ln 2/32 is below 2^-120, n times that below
+//   2^-105 of e^r.
+// - (e^r − 1)/r by 12 terms of its series: the first left out is below 2^-100 of the sum.
+// - each double-double product and sum, and each table entry: below 2^-100 (doubleDouble.ts).
+// Together about 2^-98; the bound used, FAST_PATH_ERROR = 2^-80, leaves a margin of 2^18. Where the
+// interval of that bound holds a rounding boundary (about one argument in 2^26) the exact path
+// decides: e^r by its Taylor series in BigInt fixed point, r = t − k ln 2 with |r| ≤ ln 2/2, each
+// of its few hundred truncations below one unit of 2^-p, k ln 2 off by under 2^11 units; far inside
+// the 2^(128 − p) that Ziv's loop allows (rounding.ts). e^x is transcendental for every double x ≠
+// 0, so it is never a double nor a midpoint and the loop ends.
+//
+// Special cases. NaN gives NaN. Beyond 709.8 (e^709.78 is the largest double) +∞, below −745.2
+// (e^−745.13 is half the smallest subnormal) 0, ±∞ among them. Below 2^-54 in magnitude e^x lies
+// within 2^-54 of 1, nearer 1 than its neighbours: 1. Outside −707 to 709 the fast path's 2^k would
+// not be a normal double: the exact path alone, which rounds once to the subnormals' grid
+// (roundScaled).
+//
+// Hard cases: src/testing/hardCases/exp.json. Near 0, e^x = 1 + x + x²/2 + … with x²/2 close to
+// half a unit of 1 + x (7.541752774995959e-10, within 2^-58 units of a midpoint), and the nearest
+// of random samples; each row gives the command of src/testing/hardCaseSearch.ts that found it.
 import { powerOfTwo, tabledPowerOfTwo } from "./doubleBits.ts";
 import {
   add,

@@ -1,6 +1,6 @@
 // Reals in binary fixed point on BigInt: an integer m stands for m × 2^-p, p bits after the
-// point. Each operation truncates, so it is off by less than one unit of 2^-p; the callers
-// carry enough bits beyond what they need that a few hundred such units do not matter.
+// point. Each operation truncates toward zero, so it is off by less than one unit of 2^-p; the
+// callers carry enough bits beyond what they need that a few hundred such units do not matter.
 import { splitDouble } from "./doubleBits.ts";
 
 /** n! for a whole n ≥ 0. */
@@ -16,12 +16,12 @@ export function bitLength(a: bigint): number {
   return a.toString(2).length;
 }
 
-/** A finite double, exact when it has no bits below 2^-p, else rounded toward −∞. */
+/** A finite double, exact when it has no bits below 2^-p, else truncated toward zero. */
 export function fixedOf(x: number, p: number): bigint {
   if (x === 0) return 0n;
   const { mantissa, exponent } = splitDouble(x);
-  const shift = exponent + p;
-  const magnitude = shift >= 0 ? mantissa << BigInt(shift) : mantissa >> BigInt(-shift);
+  // A BigInt shifted left by a negative count is shifted right, rounding down.
+  const magnitude = mantissa << BigInt(exponent + p);
   return x < 0 ? -magnitude : magnitude;
 }
 

@@ -1,5 +1,8 @@
 // The constants and series of the exact path, in fixed point with p bits after the point.
-// π and ln 2 are worked out once to the most bits asked for so far and cut down from there.
+// Each term truncates by under a unit of 2^-p; the series stop when a term truncates to 0, so
+// that what is left out is below a unit too. π and ln 2 are worked out once to the most bits
+// asked for so far (and 16 more, so that cutting them down keeps them exact to a unit) and
+// cut down from there.
 import { divFixed, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
 
 interface Cached {

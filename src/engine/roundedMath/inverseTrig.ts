@@ -1,7 +1,31 @@
-// arctan, arcsin and arccos, correctly rounded, all from arctan:
-// asin x = 2 atan(x / (1 + √((1 − x)(1 + x)))) and acos x = 2 atan √((1 − x)/(1 + x)), 1 − x
-// and 1 + x taken exactly. arctan takes the nearest of 17 points c = j/16 to its
-// argument, whose arctangents the exact path makes when the module loads.
+// arctan, arcsin and arccos, correctly rounded, all from arctan.
+//
+// Method. atan t for t ≥ 0: beyond 1, atan t = π/2 − atan(1/t); then with c = j/16 the nearest of
+// 17 points, atan t = atan c + atan((t − c)/(1 + t c)), whose argument u is at most 1/32, by an odd
+// series in u². The table of atan c is made when the module loads by the exact path. asin x = 2
+// atan(x / (1 + √((1 − x)(1 + x)))) and acos x = 2 atan √((1 − x)/(1 + x)), with 1 − x and 1 + x
+// taken exactly, so that nothing cancels near ±1.
+//
+// Quick step. The fast path first tries a quick step in plain doubles, with exact products only for
+// the leading terms (`quickArctangent`; its method and its bound, 2^-61, are worked out beside it).
+// It decides all but a few arguments in a hundred; those go on to the double-double step whose
+// error follows, and from there to the exact path.
+//
+// Error of the double-double step, relative: 1/t, t − c (exact: t and c lie close), the quotient,
+// the square roots and products below 2^-100 each; the series' 11 terms leave out less than 2^-106
+// with u² ≤ 0.001; π/2 and the table to 2^-104. Beyond 2^60, atan t = π/2 − 1/t to well within
+// 2^-106. About 2^-96 in all; the bound used is 2^-80. The exact path: the same formulas in BigInt
+// fixed point, atan by three halvings of the angle and its series (fixedSeries.ts), each step
+// truncating below a unit of 2^-p. The values at doubles other than 0 (and ±1 for asin and acos)
+// are transcendental, so the loop ends.
+//
+// Special cases. NaN gives NaN. atan: below 2^-27, x (x³/3 is below half a unit); ±∞ gives the
+// double nearest ±π/2. asin: |x| > 1 gives NaN; below 2^-26, x; ±1 gives ±π/2 rounded. acos: |x| >
+// 1 gives NaN; 1 gives 0 and −1 the double nearest π.
+//
+// Hard cases: src/testing/hardCases/{asin,acos,atan}.json: small arguments whose cubic term is near
+// half a unit, acos near 0 and 1, atan near 5.8 × 10^15 where π/2 − 1/t nears a midpoint, and
+// random samples, by src/testing/hardCaseSearch.ts.
 import {
   add,
   type DoubleDouble,

@@ -1,6 +1,30 @@
-// ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2, and c = j/64 the nearest
-// of 47 points to m, ln x = e ln 2 + ln c + 2 atanh((m − c)/(m + c)); |m − c| ≤ 1/128 leaves a
-// short atanh series. The table of ln c is made when the module loads, by the exact path.
+// ln x, correctly rounded.
+//
+// Method. With x = 2^e m, m between 1/√2 and √2, and c = j/64 the nearest of 47 points to m, ln x =
+// e ln 2 + ln c + 2 atanh f with f = (m − c)/(m + c), |f| ≤ 0.0056: a short odd series. The table
+// of ln c, in double-double, is made when the module loads by the exact path.
+//
+// Quick step. The fast path first tries a quick step in plain doubles, with exact products only for
+// the leading terms (`quickLn`; its method and its bound, about 2^-64.5 of the reduced argument,
+// are worked out beside it). It decides all but a few arguments in a hundred; those go on to the
+// double-double step whose error follows, and from there to the exact path.
+//
+// Error of the double-double step, relative: m − c is exact (both lie within a factor of 2 and c
+// has few bits); f by a double-double quotient, below 2^-100; atanh f by 7 terms of its series, the
+// first left out below 2^-106; ln c and e ln 2 to 2^-104 each. Near x = 1 the point is c = 1 and e
+// = 0, so no ln c or e ln 2 is added and nothing cancels: the error stays relative to ln x itself
+// however small. Elsewhere |ln x| ≥ ln √2 and at least half of |e| ln 2, so the errors of the terms
+// stay within twice theirs. About 2^-98; the bound used is 2^-80. The exact path: m as a from 3/4
+// to 3/2, ln x = e ln 2 + 2 atanh((a − 1)/(a + 1)) in BigInt fixed point, off by under 2^(12 − p)
+// absolutely (e ln 2 with |e| ≤ 1075, and the series' truncations), which for |ln x| ≥ 2^-53 (the
+// least, at 1 ± 2^-52) is under 2^(65 − p) relatively, inside the loop's 2^(128 − p). ln x is
+// transcendental for every x ≠ 1, so the loop ends.
+//
+// Special cases. NaN and x < 0 give NaN (−∞ too); ±0 gives −∞; +∞ gives +∞; 1 gives 0, the one
+// argument with an exact value. A subnormal x is first scaled by 2^54.
+//
+// Hard cases: src/testing/hardCases/ln.json: near 1, where ln(1 + ε) = ε − ε²/2 + … nearly halves a
+// unit (ln(1 − 2^-52)), and random samples, by src/testing/hardCaseSearch.ts.
 import {
   exponentField,
   highWord,

@@ -1,7 +1,32 @@
-// x^y, correctly rounded, as e^(y ln x) with ln x carried to about 2^-98: |y ln x| stays below
-// 746 wherever the result is neither an infinity nor zero, so that bound costs some ten bits.
-// Unlike e^x and ln x, x^y can be a double or lie exactly halfway between two (2^-1075, or
-// 262143³ as (262143²)^1.5); such a value is worked out exactly instead of ever more closely.
+// x^y, correctly rounded.
+//
+// Method. x^y = e^(y ln x) for x > 0, with ln x in double-double (log.ts) times y, and e^t (exp.ts)
+// of that sum. A negative x with a whole y gives the power of |x|, signed by y's parity.
+//
+// Quick step. The fast path first tries a quick step in plain doubles, with exact products only for
+// the leading terms (`quickPositivePower`; its method and its bound, 2^-62 plus |y| times ln's, are
+// worked out beside it). It decides all but a few arguments in a hundred; those go on to the
+// double-double step whose error follows, and from there to the exact path.
+//
+// Error of the double-double step: ln x to 2^-98 relatively; wherever the result is neither an
+// infinity nor zero, |y ln x| < 746 < 2^10, so t is off by under 2^-88 absolutely, which e^t turns
+// into the same relative error; e^t adds its 2^-98. The bound used, POWER_ERROR = 2^-78, leaves a
+// margin. Where |t| ≥ 707 the exact path alone decides. Unlike e^x and ln x, x^y can be a double or
+// lie exactly halfway between two (2^-1075, or 262143³ as (262143²)^1.5), where more bits never
+// decide: such a dyadic power is worked out exactly first. Otherwise x^y is irrational and the
+// exact path computes y ln x with as many more bits of ln x as y has before its point, and e^t at p
+// bits; Ziv's loop ends within some 200 bits by counting. Where |y ln x| > 746, the value is far
+// beyond the doubles or below half the smallest, and the first pass decides.
+//
+// Special cases: those of the ** operator. y = ±0 gives 1 and NaN in either gives NaN, otherwise;
+// |x| = 1 gives 1 (NaN for y = ±∞); y = ±∞ gives +∞ or 0 by the side of 1 that |x| is on; ±0 and ±∞
+// as bases give 0 or ∞, signed for odd whole y ((−0)^−3 = −∞); a negative x with a y that is not
+// whole gives NaN. From |y| = 2^64 on, |y ln x| ≥ 2^10: +∞ or 0 by the sides of 1 and 0 that x and
+// y are on.
+//
+// Hard cases: src/testing/hardCases/pow.json: compound interest and powers that differed between
+// phones, (1 + 2^-k)^n near midpoints, and random bases and exponents by
+// src/testing/hardCaseSearch.ts.
 import { exponentField, powerOfTwo, splitDouble, tabledPowerOfTwo } from "./doubleBits.ts";
 import { doubleDouble, mulDouble, twoProduct } from "./doubleDouble.ts";
 import {
@@ -13,7 +38,7 @@ import {
   quickExpParts,
   UNDERFLOW_BELOW,
 } from "./exp.ts";
-import { wholeSqrt } from "./fixedPoint.ts";
+import { one, wholeSqrt } from "./fixedPoint.ts";
 import { lnDoubleDouble, lnFixed, quickLn } from "./log.ts";
 import { decideQuick, QUICK } from "./quickStep.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided, roundScaled } from "./rounding.ts";
@@ -59,24 +84,31 @@ function dyadicPower(x: number, y: number): number | undefined {
   return roundScaled(c ** a, -Number(twos / denominator));
 }
 
-/** x^y for a positive x ≠ 1 and a finite y ≠ 0 by the exact path alone. */
-export function exactPositivePower(x: number, y: number): number {
-  const dyadic = dyadicPower(x, y);
-  if (dyadic !== undefined) return dyadic;
+/**
+ * x^y = e^(y ln x) at p bits, for a positive x ≠ 1 and a finite y ≠ 0 that is no dyadic power.
+ * Where |y ln x| > 746, x^y is far beyond the doubles (e^709.79) or below half the smallest
+ * (e^-745.14); the approximation then stands for 2^±2000 with its p bits, so that the loop's
+ * first pass decides.
+ */
+export function powerApproximation(x: number, y: number): (p: number) => Approximation {
   const { mantissa, exponent } = splitDouble(y);
   // |y| below 2^yBits: ln x needs that many more bits for y ln x to keep its own.
   const yBits = Math.max(0, exponentField(y) + 1);
-  return nearestDouble((p): Approximation => {
+  return (p) => {
     const lnBits = p + yBits;
     const product = lnFixed(x, lnBits) * mantissa;
-    const shift = lnBits - p - exponent;
-    let t = shift >= 0 ? product >> BigInt(shift) : product << BigInt(-shift);
-    if (y < 0) t = -t;
-    // Far out of range only the direction matters.
-    if (t > 746n << BigInt(p)) return { m: 1n, scale: -2000 };
-    if (t < -746n << BigInt(p)) return { m: 1n, scale: 3000 };
+    // The odd mantissa's exponent is at most y's exponent field, below yBits: a right shift.
+    const magnitude = product >> BigInt(lnBits - p - exponent);
+    const t = y < 0 ? -magnitude : magnitude;
+    if (t > 746n << BigInt(p)) return { m: one(p), scale: p - 2000 };
+    if (t < -746n << BigInt(p)) return { m: one(p), scale: p + 2000 };
     return expApproximation(t, p);
-  });
+  };
+}
+
+/** x^y for a positive x ≠ 1 and a finite y ≠ 0 by the exact path alone. */
+export function exactPositivePower(x: number, y: number): number {
+  return dyadicPower(x, y) ?? nearestDouble(powerApproximation(x, y));
 }
 
 const scratch = doubleDouble();

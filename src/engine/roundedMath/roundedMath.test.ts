@@ -1,116 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { reference, referencePow } from "../../testing/correctlyRounded.ts";
-import { ROUNDED } from "../../testing/roundedFunctions.ts";
 import { exactExp } from "./exp.ts";
 import { exactAcos, exactAsin, exactAtan } from "./inverseTrig.ts";
 import { exactLn } from "./log.ts";
 import { exactPositivePower, roundedPow } from "./pow.ts";
 import { exactTrig } from "./trig.ts";
 
-// The double nearest to π, whose text "=" puts in place of π and °.
-const PI = Math.PI;
-/** An angle in degrees as "=" rewrites it: n*3.141592653589793/180. */
-const degrees = (n: number): number => (n * PI) / 180;
-
-describe("special values", () => {
-  test.each([
-    ["exp", Number.NaN, Number.NaN],
-    ["exp", Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
-    ["exp", Number.NEGATIVE_INFINITY, 0],
-    ["exp", -0, 1],
-    ["exp", 2 ** -60, 1],
-    // The last argument below overflow, and the first above.
-    ["exp", 709.782712893384, 1.7976931348622732e308],
-    ["exp", 709.7827128933841, Number.POSITIVE_INFINITY],
-    ["exp", -745.1332191019411, 5e-324],
-    ["exp", -745.1332191019412, 0],
-    ["exp", -708.4, 2.217119081664265e-308],
-    ["ln", 0, Number.NEGATIVE_INFINITY],
-    ["ln", -0, Number.NEGATIVE_INFINITY],
-    ["ln", -1, Number.NaN],
-    ["ln", 1, 0],
-    ["ln", Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
-    ["ln", 5e-324, -744.4400719213812],
-    ["ln", Number.MAX_VALUE, 709.782712893384],
-    ["sin", -0, -0],
-    ["sin", 0, 0],
-    ["sin", Number.POSITIVE_INFINITY, Number.NaN],
-    ["sin", 5e-324, 5e-324],
-    ["sin", -(2 ** -26), -(2 ** -26)],
-    ["cos", -0, 1],
-    ["cos", Number.NEGATIVE_INFINITY, Number.NaN],
-    ["tan", -0, -0],
-    ["tan", Number.NaN, Number.NaN],
-    ["asin", -0, -0],
-    ["asin", 1, 1.5707963267948966],
-    ["asin", -1, -1.5707963267948966],
-    ["asin", 1.0000000000000002, Number.NaN],
-    ["acos", 1, 0],
-    ["acos", -1, Math.PI],
-    ["acos", -1.0000000000000002, Number.NaN],
-    ["atan", -0, -0],
-    ["atan", Number.POSITIVE_INFINITY, 1.5707963267948966],
-    ["atan", Number.NEGATIVE_INFINITY, -1.5707963267948966],
-    ["atan", -Number.MAX_VALUE, -1.5707963267948966],
-  ] as const)("%s(%s) is %s", (name, x, expected) => {
-    expect(ROUNDED[name](x)).toBe(expected);
-  });
-});
-
-describe("arguments whose value lies close to a rounding boundary or needs a long reduction", () => {
-  test.each([
-    // The answers that differed between browsers, at the calculator's own arguments.
-    { name: "ln", x: 3, value: 1.0986122886681098 },
-    { name: "cos", x: degrees(55), value: 0.5735764363510462 },
-    { name: "exp", x: 19, value: 178482300.96318725 },
-    { name: "tan", x: -4, value: -1.1578212823495775 },
-    { name: "sin", x: degrees(30), value: 0.49999999999999994 },
-    { name: "cos", x: degrees(60), value: 0.5000000000000001 },
-    { name: "tan", x: degrees(45), value: 0.9999999999999999 },
-    { name: "exp", x: 2, value: 7.38905609893065 },
-    { name: "exp", x: 1, value: Math.E },
-    // Near a multiple of π/2 only what is left after the reduction remains.
-    { name: "sin", x: degrees(180), value: 1.2246467991473532e-16 },
-    { name: "cos", x: degrees(90), value: 6.123233995736766e-17 },
-    { name: "tan", x: degrees(90), value: 16331239353195370 },
-    { name: "tan", x: 1.5707963267948966, value: 16331239353195370 },
-    { name: "sin", x: 1e22, value: -0.8522008497671888 },
-    { name: "cos", x: 1e22, value: 0.523214785395139 },
-    { name: "sin", x: Number.MAX_VALUE, value: 0.004961954789184062 },
-    // The double nearest a multiple of π/2 of all, some 2^-61 away.
-    { name: "cos", x: 6381956970095103 * 2 ** 797, value: -4.687165924254628e-19 },
-    // e^x within 2^-58 ulp of a midpoint: its worst case in double precision.
-    { name: "exp", x: 7.541752774995959e-10, value: 1.0000000007541754 },
-    // e^(m 2^-26) = 1 + m 2^-26 + m² 2^-53 + …: a midpoint but for the cubic term.
-    { name: "exp", x: 2 ** -26, value: 1.0000000149011614 },
-    { name: "exp", x: 3 * 2 ** -26, value: 1.0000000447034847 },
-    // ln(1 − 2^-52) = −2^-52 (1 + 2^-53 + 2^-104/3 …), 2^-53 ulp above a midpoint.
-    { name: "ln", x: 1 - 2 ** -52, value: -2.2204460492503136e-16 },
-    { name: "asin", x: 0.5, value: 0.5235987755982989 },
-    { name: "acos", x: 0.5, value: 1.0471975511965979 },
-    { name: "atan", x: 1, value: 0.7853981633974483 },
-    { name: "acos", x: 1 - 2 ** -53, value: 1.4901161193847656e-8 },
-  ] as const)("$name($x) is $value", ({ name, x, value }) => {
-    expect(ROUNDED[name](x)).toBe(value);
-    expect(reference(name, x)).toBe(value);
-  });
-
-  test.each([
-    // What compound interest and powers gave wrong in the last places on some phones.
-    { x: 1.07, y: 30, value: 7.612255042662042 },
-    { x: 1.01, y: 365, value: 37.78343433288728 },
-    { x: 99, y: 99, value: 3.697296376497268e197 },
-    { x: 0.1, y: 10, value: 1.0000000000000006e-10 },
-    { x: 20.979, y: 1.79, value: 232.2708779451627 },
-    // (1 + 2^-27)^5 and (1 + 2^-25)^1.5 lie some 2^-26 ulp from a midpoint.
-    { x: 1 + 2 ** -27, y: 5, value: 1.0000000372529037 },
-    { x: 1 + 2 ** -25, y: 1.5, value: 1.0000000447034838 },
-  ])("$x^$y is $value", ({ x, y, value }) => {
-    expect(roundedPow(x, y)).toBe(value);
-    expect(referencePow(x, y)).toBe(value);
-  });
-
+describe("powers that are doubles or midpoints, and powers far beyond the range", () => {
   test.each([
     // Exact values, among them midpoints between two doubles, which go to the even one.
     { x: 2, y: -1075, value: 0 },

@@ -1,7 +1,14 @@
-// Rounding to the nearest double, ties to even, in two ways. The fast path has hi + lo with a
-// known bound on its error: when both ends of that interval round to the same double, so does
-// the exact value. Otherwise the exact path works the value out in fixed point, with more bits
-// each time until the interval around it no longer holds a rounding boundary (Ziv's loop).
+// Rounding to the nearest double, ties to even, in two ways.
+//
+// The fast path has hi + lo with a proven bound on its error: when both ends of that interval
+// round to the same double, so does the exact value (roundedOrUndecided). Otherwise the exact
+// path works the value out in BigInt fixed point, as m × 2^-scale, with more bits each time
+// until the interval around it no longer holds a rounding boundary (Ziv's loop, nearestDouble):
+// with p = 288, 448, 768, 1408 and 2688 bits, each of whose approximations is within
+// 2^(128 − p) of the value relatively. A value that is no double and no midpoint is decided
+// once p is large enough; the functions' hard cases need some 120 bits (200 for pow), so the
+// first pass nearly always does. roundScaled rounds m × 2^-scale once, straight to the grid of
+// the doubles of its size, subnormals included, so that nothing is rounded twice.
 import { scaleByPowerOfTwo } from "./doubleBits.ts";
 import { bitLength } from "./fixedPoint.ts";
 
@@ -17,7 +24,6 @@ export function roundedOrUndecided(hi: number, lo: number, error: number): numbe
 
 /** The double nearest to m × 2^-p, ties to even; beyond the range, an infinity or a zero. */
 export function roundScaled(m: bigint, p: number): number {
-  if (m === 0n) return 0;
   const negative = m < 0n;
   const magnitude = negative ? -m : m;
   const length = bitLength(magnitude);

@@ -1,5 +1,32 @@
-// sin, cos and tan, correctly rounded: the argument reduced to |r| ≤ π/4 and a quadrant, then
-// the Taylor series of sin r and cos r in r².
+// sin, cos and tan, correctly rounded.
+//
+// Method. The argument is reduced to r = x − k π/2 with |r| ≤ π/4 and the quadrant k mod 4
+// (reduction.ts); sin r = r S(r²) and cos r = C(r²) by their Taylor series, and the value in the
+// quadrant is ±sin r or ±cos r, tan the quotient of the two (−cos r / sin r in odd ones).
+//
+// Quick step. The fast path first tries a quick step in plain doubles, with exact products only for
+// the leading terms (`quickTrig`; its method and its bound, about 2^-60.6, are worked out beside
+// it). It decides all but a few arguments in a hundred; those go on to the double-double step whose
+// error follows, and from there to the exact path.
+//
+// Error of the double-double step, relative: the reduction is off by under 2^-100 |r| + 2^-125,
+// which the value at most doubles; the series have 16 terms, and with r² ≤ 0.62 the first left out
+// is below 2^-106 of the sum; products, sums and tan's quotient below 2^-100 each. The bound,
+// FAST_PATH_ERROR + 2^-99 + 2^-124/|r|, covers them. The exact path reduces with as many bits of
+// 2/π as x has before its point and 128 more than it keeps, so that even the double nearest a
+// multiple of π/2 (some 2^-61 away) keeps its bits; its series truncate below a unit of 2^-p each.
+// sin, cos and tan of a double x ≠ 0 are transcendental, so the loop ends.
+//
+// Special cases. NaN and ±∞ give NaN. Below 2^-27 in magnitude (2^-26 for sin) the first term
+// decides: x²/6 and x²/3 stay below the half unit of x, x²/2 below that of 1, so sin x and tan x
+// round to x (±0 keeps its sign) and cos x to 1. From 10^6 on the fast reduction's parts of π/2
+// lose bits: the exact path alone.
+//
+// Hard cases: src/testing/hardCases/{sin,cos,tan}.json. Below 10^-6 a cubic or square term near
+// half a unit (sin x = x − x³/6 with x³/6 near half a unit of x; cos x = 1 − x²/2 with x² near (2k
+// + 1) 2^-53); the same with r near a multiple of π/2; long reductions (10^22, the largest double,
+// the double nearest a multiple of π/2); angles as typed in degrees; each found or measured by
+// src/testing/hardCaseSearch.ts.
 import {
   add,
   type DoubleDouble,

@@ -1,0 +1,59 @@
+import { describe, expect, test } from "vitest";
+import { exactPositivePower, powerApproximation, roundedPow } from "./pow.ts";
+import type { Approximation } from "./rounding.ts";
+import { nearestDouble } from "./rounding.ts";
+
+describe("exponents from 2^64 on decide by the base's side of 1 alone", () => {
+  test.each([
+    { x: 0.5, y: 2 ** 64, value: 0 },
+    { x: 2, y: -1e300, value: 0 },
+    { x: 2, y: 2 ** 64, value: Number.POSITIVE_INFINITY },
+    { x: 0.5, y: -(2 ** 64), value: Number.POSITIVE_INFINITY },
+    { x: 1.0000000000000002, y: 2 ** 64, value: Number.POSITIVE_INFINITY },
+    { x: 0.9999999999999999, y: 2 ** 64, value: 0 },
+    { x: -2, y: 2 ** 64, value: Number.POSITIVE_INFINITY },
+    { x: -0.5, y: 1e300, value: 0 },
+    // A base of ±1 stays 1 however large the exponent.
+    { x: 1, y: 2 ** 64, value: 1 },
+    { x: 1, y: -1e300, value: 1 },
+    { x: -1, y: 1e300, value: 1 },
+    { x: -1, y: -(2 ** 64), value: 1 },
+  ])("$x^$y is $value", ({ x, y, value }) => {
+    expect(roundedPow(x, y)).toBe(value);
+  });
+});
+
+describe("far beyond the range the exact path decides in its first pass", () => {
+  test.each([
+    { x: 1.5, y: 1e6, value: Number.POSITIVE_INFINITY },
+    { x: 1.0000001, y: 1e12, value: Number.POSITIVE_INFINITY },
+    { x: 1e-300, y: -3.5, value: Number.POSITIVE_INFINITY },
+    { x: 0.5, y: 3000.3, value: 0 },
+    { x: 3, y: -1000.7, value: 0 },
+    // Just past half the smallest subnormal, 2^-1075.
+    { x: 2, y: -1076.3, value: 0 },
+  ])("$x^$y is $value", ({ x, y, value }) => {
+    const approximate = powerApproximation(x, y);
+    const asked: number[] = [];
+    const counted = (p: number): Approximation => {
+      asked.push(p);
+      return approximate(p);
+    };
+    expect(nearestDouble(counted)).toBe(value);
+    expect(asked).toHaveLength(1);
+  });
+});
+
+describe("the exact path alone on powers of two", () => {
+  // Whole powers of two are found before any pass, however far beyond the range.
+  test.each([
+    { x: 2, y: 2 ** 60, value: Number.POSITIVE_INFINITY },
+    { x: 2, y: -(2 ** 60), value: 0 },
+    { x: 0.5, y: 2 ** 60, value: 0 },
+    { x: 0.25, y: -(2 ** 52), value: Number.POSITIVE_INFINITY },
+    { x: 2, y: -1075, value: 0 },
+    { x: 8, y: -358, value: 2 ** -1074 },
+  ])("$x^$y is $value", ({ x, y, value }) => {
+    expect(exactPositivePower(x, y)).toBe(value);
+  });
+});
