@@ -191,7 +191,7 @@ export default function run(): void {
     "ns per call on 1000 arguments of the kind typed; median of 21 rounds, each function's paths taking turns",
   );
   console.log(
-    `${"function".padEnd(9)}${pad("Math", 6)}${pad("ours", 6)}${pad("fast", 6)}${pad("dd step", 9)}${pad("fast/Math", 33)}${pad("dd/Math", 9)}${pad("goal", 6)}${pad("exact path", 12)}  undecided: quick step, fast path`,
+    `${"function".padEnd(9)}${pad("Math", 6)}${pad("ours", 6)}${pad("fast", 6)}${pad("dd step", 9)} ${"fast/Math".padEnd(34)}${pad("dd/Math", 9)}${pad("goal", 6)}${pad("exact path", 12)}  undecided: quick step, fast path`,
   );
   for (const c of CASES) {
     const undecided = c.arguments.filter(([x, y]) => Number.isNaN(c.fast(x, y))).length;
@@ -215,7 +215,7 @@ export default function run(): void {
     // The exact path on a few of the same arguments, as the fast path leaves so few.
     const exact = nsPerCall(c.exact, c.arguments.slice(0, 20), 5, 1) / 1000;
     console.log(
-      `${c.name.padEnd(9)}${pad(platform.toFixed(0), 6)}${pad(median(times.ours).toFixed(0), 6)}${pad(median(times.fast).toFixed(0), 6)}${pad(median(times.doubleDouble).toFixed(0), 9)}${pad(ratioText(fastRatios), 33)}${pad(`${median(roundRatios(times.doubleDouble, times.platform)).toFixed(2)}×`, 9)}${pad(`${c.goal}×`, 4)} ${fastRatio <= c.goal ? "met   " : "missed"}${pad(`${exact.toFixed(0)} µs`, 10)}  ${quickUndecided}, ${undecided} of ${c.arguments.length}`,
+      `${c.name.padEnd(9)}${pad(platform.toFixed(0), 6)}${pad(median(times.ours).toFixed(0), 6)}${pad(median(times.fast).toFixed(0), 6)}${pad(median(times.doubleDouble).toFixed(0), 9)} ${ratioText(fastRatios).padEnd(34)}${pad(`${median(roundRatios(times.doubleDouble, times.platform)).toFixed(2)}×`, 9)}${pad(`${c.goal}×`, 4)} ${fastRatio <= c.goal ? "met   " : "missed"}${pad(`${exact.toFixed(0)} µs`, 10)}  ${quickUndecided}, ${undecided} of ${c.arguments.length}`,
     );
   }
   hugeArguments();
