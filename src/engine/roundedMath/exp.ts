@@ -1,7 +1,7 @@
 // e^x, correctly rounded. With n the nearest whole number to 32x / ln 2, x = (32k + j) ln 2 / 32
 // + r with |r| ≤ ln 2 / 64, and e^x = 2^k 2^(j/32) e^r: a table of the 32 powers 2^(j/32),
 // made when the module loads by the exact path's series, and a short series for e^r − 1.
-import { powerOfTwo, tabledPowerOfTwo } from "./doubleBits.ts";
+import { powerOfTwo } from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
@@ -98,7 +98,7 @@ export function roundedExp(x: number): number {
 export function fastExp(x: number): number {
   quickExpParts(x, 0, 0);
   const quick = decideQuick();
-  return Number.isNaN(quick) ? doubleDoubleExp(x) : quick * tabledPowerOfTwo(QUICK[3] as number);
+  return Number.isNaN(quick) ? doubleDoubleExp(x) : quick * powerOfTwo(QUICK[3] as number);
 }
 
 /** The double-double step alone, for x from −707 to 709: e^x, or NaN where it cannot decide. */
@@ -141,7 +141,7 @@ export const QUICK_EXP_ERROR = 2 ** -62;
  */
 export function quickExp(th: number, tl: number, extra: number): number {
   quickExpParts(th, tl, extra);
-  return decideQuick() * tabledPowerOfTwo(QUICK[3] as number);
+  return decideQuick() * powerOfTwo(QUICK[3] as number);
 }
 
 /** The quick step's e^(th + tl) into QUICK: hi, lo and error, times 2^k, and k. */

@@ -1,13 +1,7 @@
 // ln x, correctly rounded. With x = 2^e m and m between 1/√2 and √2, and c = j/64 the nearest
 // of 47 points to m, ln x = e ln 2 + ln c + 2 atanh((m − c)/(m + c)); |m − c| ≤ 1/128 leaves a
 // short atanh series. The table of ln c is made when the module loads, by the exact path.
-import {
-  exponentField,
-  highWord,
-  powerOfTwo,
-  splitDouble,
-  tabledPowerOfTwo,
-} from "./doubleBits.ts";
+import { exponentField, highWord, powerOfTwo, splitDouble } from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
@@ -176,7 +170,7 @@ export function quickLn(x: number): void {
   }
   // The mantissa from 1/√2 to √2: its top bits above those of √2 take it down a binade.
   const e = (high >>> 20) - 1023 + ((high & 0x000fffff) > 0x6a09e ? 1 : 0);
-  const m = x * tabledPowerOfTwo(-e);
+  const m = x * powerOfTwo(-e);
   // m·64 + 1/2 is exact, so truncating it rounds m·64 to the nearest whole number.
   const i = 3 * (((m * 64 + 0.5) | 0) - FIRST_POINT);
   const reciprocal = RECIPROCALS[i] as number;

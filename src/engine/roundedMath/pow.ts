@@ -2,7 +2,7 @@
 // 746 wherever the result is neither an infinity nor zero, so that bound costs some ten bits.
 // Unlike e^x and ln x, x^y can be a double or lie exactly halfway between two (2^-1075, or
 // 262143³ as (262143²)^1.5); such a value is worked out exactly instead of ever more closely.
-import { exponentField, powerOfTwo, splitDouble, tabledPowerOfTwo } from "./doubleBits.ts";
+import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
 import { doubleDouble, mulDouble, twoProduct } from "./doubleDouble.ts";
 import {
   expApproximation,
@@ -101,7 +101,7 @@ export function fastPositivePower(x: number, y: number): number {
  */
 export function quickPositivePower(x: number, y: number): number {
   quickPositivePowerParts(x, y);
-  return decideQuick() * tabledPowerOfTwo(QUICK[3] as number);
+  return decideQuick() * powerOfTwo(QUICK[3] as number);
 }
 
 /** The quick step's x^y into QUICK as exp's quick step leaves it; the error NaN out of range. */
