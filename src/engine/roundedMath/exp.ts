@@ -17,7 +17,7 @@ import {
 } from "./doubleDouble.ts";
 import { factorial, fixedOf } from "./fixedPoint.ts";
 import { expSeries, ln2Fixed } from "./fixedSeries.ts";
-import { decideQuick, QUICK } from "./quickStep.ts";
+import { decideQuick, QUICK, ROUNDER } from "./quickStep.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 // ln 2 / 32 in three parts, the first two short enough that n times them is exact for
@@ -112,7 +112,6 @@ export const SPLIT_POWERS = Float64Array.from(
   TABLE.flatMap(({ hi, lo }) => [hi, lo, ...halves(hi)]),
 );
 
-const ROUNDER = 1.5 * 2 ** 52;
 const C3 = 1 / 6;
 const C4 = 1 / 24;
 const C5 = 1 / 120;
@@ -146,7 +145,6 @@ export function quickExp(th: number, tl: number, extra: number): number {
 
 /** The quick step's e^(th + tl) into QUICK: hi, lo and error, times 2^k, and k. */
 export function quickExpParts(th: number, tl: number, extra: number): void {
-  // Adding and taking away 1.5·2^52 rounds a number below 2^51 to a whole one, ties to even.
   const n = th * STEPS_PER_UNIT + ROUNDER - ROUNDER;
   const i = 4 * (n & 31);
   const a = th - n * STEP_1;
