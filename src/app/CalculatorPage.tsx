@@ -13,18 +13,19 @@ const openLocalStorage: OpenStorage = () => window.localStorage;
 // A class rather than a function with hooks: the page is the only stateful component, and the
 // hooks' module would ship a kilobyte for it alone.
 export class CalculatorPage extends Component {
-  private readonly windowSize = new WindowSizeWatch();
-  private readonly page = new CalculatorPageState({
+  readonly #windowSize = new WindowSizeWatch();
+  readonly #page = new CalculatorPageState({
     redraw: () => this.forceUpdate(),
-    windowSize: () => this.windowSize.current,
+    windowSize: () => this.#windowSize.current,
     texts: readKeptTexts(openLocalStorage) ?? undefined,
   });
-  private stopListening: (() => void) | undefined;
+  #stopListening: (() => void) | undefined;
 
   // Called as soon as the page is in the document, before its first paint: the intro starts
   // from its first frame, and no resize or key press can slip by unheard.
   override componentDidMount(): void {
-    const { page, windowSize } = this;
+    const page = this.#page;
+    const windowSize = this.#windowSize;
     page.start(matchMedia("(prefers-reduced-motion: reduce)").matches ? "reduced" : "full");
     const stopWatchingSize = windowSize.listen(() => this.forceUpdate());
     const stopListeningForKeys = listenForKeys(window, page.buttonPressed);
@@ -38,7 +39,7 @@ export class CalculatorPage extends Component {
       declareLanguage(document, language);
       page.speakIn(language);
     }, reportError);
-    this.stopListening = () => {
+    this.#stopListening = () => {
       open = false;
       stopListeningForLeaving();
       stopListeningForKeys();
@@ -48,10 +49,10 @@ export class CalculatorPage extends Component {
   }
 
   override componentWillUnmount(): void {
-    this.stopListening?.();
+    this.#stopListening?.();
   }
 
   override render(): VNode {
-    return this.page.view();
+    return this.#page.view();
   }
 }

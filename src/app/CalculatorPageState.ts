@@ -35,25 +35,25 @@ export class CalculatorPageState {
   readonly introController: IntroClock;
   readonly introAnimation: IntroAnimation;
   readonly texts: PageTexts;
-  private readonly redraw: () => void;
-  private readonly reportError: (error: unknown) => void;
-  private readonly windowSize: () => WindowSize;
+  readonly #redraw: () => void;
+  readonly #reportError: (error: unknown) => void;
+  readonly #windowSize: () => WindowSize;
   /**
    * The latest answer as screen readers hear it, and how many answers have been given: one for
    * each "=", and for each other command that changed the answer.
    */
-  private announced = { count: 0, spoken: "" };
+  #announced = { count: 0, spoken: "" };
   /** The language the page speaks to assistive technology. */
-  private speech: Speech = ENGLISH_SPEECH;
+  #speech: Speech = ENGLISH_SPEECH;
   /** Whether the intro has ended, and the words of long answers are made ready since. */
-  private prepared = false;
+  #prepared = false;
   /** Whether the page writes the key faces' style onto them all, or each key draws its own. */
-  private readonly faces: FaceSource = pageFaceWriter() ? "written" : "drawn";
+  readonly #faces: FaceSource = pageFaceWriter() ? "written" : "drawn";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
-  private frame: ScreenProps | undefined;
+  #frame: ScreenProps | undefined;
 
   constructor(host: PageHost) {
-    this.redraw = host.redraw;
+    this.#redraw = host.redraw;
     this.texts = startingTexts();
     if (host.texts) {
       this.texts.inputText = host.texts.inputText;
@@ -61,23 +61,23 @@ export class CalculatorPageState {
     }
     // Called on its own, not as a method of the host: the browser's reportError needs no `this`.
     const report = host.reportError ?? ((error: unknown) => globalThis.reportError(error));
-    this.reportError = report;
-    this.windowSize = host.windowSize;
+    this.#reportError = report;
+    this.#windowSize = host.windowSize;
     this.introController = new IntroClock(host.frames ?? browserFrames);
     this.introAnimation = new IntroAnimation(this.introController, INTRO_TRACKS);
-    this.introController.addListener(this.redraw);
-    this.introController.addListener(this.prepareOnceStill);
+    this.introController.addListener(this.#redraw);
+    this.introController.addListener(this.#prepareOnceStill);
   }
 
   /** Once the intro has ended, the words of long answers are made ready, out of any frame. */
-  private readonly prepareOnceStill = (): void => {
-    if (this.introController.phase !== "finished" || this.prepared) return;
-    this.prepared = true;
-    this.prepareSpeech();
+  readonly #prepareOnceStill = (): void => {
+    if (this.introController.phase !== "finished" || this.#prepared) return;
+    this.#prepared = true;
+    this.#prepareSpeech();
   };
 
-  private prepareSpeech(): void {
-    const { answer } = this.speech;
+  #prepareSpeech(): void {
+    const { answer } = this.#speech;
     setTimeout(answer.prepare);
   }
 
@@ -113,56 +113,56 @@ export class CalculatorPageState {
     const redraw = (): void => {
       // An "=" gives an answer also when it is the same as the one before.
       if (text === "=" || this.texts.answerText !== answer) {
-        this.announce(this.speech.answer.spoken(this.texts.answerText));
+        this.#announce(this.#speech.answer.spoken(this.texts.answerText));
       }
-      this.redraw();
+      this.#redraw();
     };
     const reportError = (error: unknown): void => {
       // An "=" that finds no answer leaves the line as it was; a listener still hears that.
       if (text === "=") {
-        this.announce(this.speech.noAnswer);
-        this.redraw();
+        this.#announce(this.#speech.noAnswer);
+        this.#redraw();
       }
-      this.reportError(error);
+      this.#reportError(error);
     };
     runCommandAndRedraw(this.texts, text, { redraw, reportError });
   };
 
   /** From now on the page speaks `language`: the keys' names, the lines' and what is heard. */
   speakIn({ tag, language }: TaggedLanguage): void {
-    if (tag === this.speech.tag) return;
-    this.speech = speechIn(tag, language);
-    if (this.prepared) this.prepareSpeech();
-    this.redraw();
+    if (tag === this.#speech.tag) return;
+    this.#speech = speechIn(tag, language);
+    if (this.#prepared) this.#prepareSpeech();
+    this.#redraw();
   }
 
-  private announce(spoken: string): void {
-    this.announced = { count: this.announced.count + 1, spoken };
+  #announce(spoken: string): void {
+    this.#announced = { count: this.#announced.count + 1, spoken };
   }
 
   /** The screen for the window as it is now: landscape when wider than high, else portrait. */
   view(): VNode {
-    const { width, height } = this.windowSize();
+    const { width, height } = this.#windowSize();
     return width > height ? this.verticalView() : this.horizontalView();
   }
 
   /** The portrait screen (the name is the pad's, not the window's). */
   horizontalView(): VNode {
-    return portraitScreen(this.newFrame());
+    return portraitScreen(this.#newFrame());
   }
 
   /** The landscape screen. */
   verticalView(): VNode {
-    return landscapeScreen(this.newFrame());
+    return landscapeScreen(this.#newFrame());
   }
 
   /** One key of the portrait pad; the screen calls it for each of its keys. */
   readonly buildButtonPotriat: KeyBuilder = (...key) =>
-    screenKey(this.frame ?? this.newFrame(), PORTRAIT_PAD, ...key);
+    screenKey(this.#frame ?? this.#newFrame(), PORTRAIT_PAD, ...key);
 
   /** One key of the landscape pad, but for the rightmost column, which the screen builds. */
   readonly buildButtonLandscape: KeyBuilder = (...key) =>
-    screenKey(this.frame ?? this.newFrame(), LANDSCAPE_PAD, ...key);
+    screenKey(this.#frame ?? this.#newFrame(), LANDSCAPE_PAD, ...key);
 
   factorial(n: bigint): string {
     return factorial(n);
@@ -173,19 +173,19 @@ export class CalculatorPageState {
   }
 
   /** The props of one drawing, made once for the screen and all its keys. */
-  private newFrame(): ScreenProps {
-    const { width, height } = this.windowSize();
-    this.frame = {
+  #newFrame(): ScreenProps {
+    const { width, height } = this.#windowSize();
+    this.#frame = {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,
-      announcement: this.announced,
-      speech: this.speech,
+      announcement: this.#announced,
+      speech: this.#speech,
       tracks: this.introAnimation,
-      look: padLook(this.introAnimation, width, height, this.faces, this.frame?.look),
+      look: padLook(this.introAnimation, width, height, this.#faces, this.#frame?.look),
       onKey: this.buttonPressed,
       buildButtonPotriat: this.buildButtonPotriat,
       buildButtonLandscape: this.buildButtonLandscape,
     };
-    return this.frame;
+    return this.#frame;
   }
 }

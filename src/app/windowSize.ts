@@ -16,22 +16,22 @@ function measure(): WindowSize {
 }
 
 export class WindowSizeWatch {
-  private size: WindowSize = measure();
+  #size: WindowSize = measure();
 
   get current(): WindowSize {
-    return this.size;
+    return this.#size;
   }
 
   /** Calls `changed` after each new size has been taken; gives the function that stops it. */
   listen(changed: () => void): () => void {
     const onResize = (): void => {
-      this.size = measure();
+      this.#size = measure();
       changed();
     };
     window.addEventListener("resize", onResize);
     // A change between the first measure and now would otherwise go unseen.
     const now = measure();
-    if (now.width !== this.size.width || now.height !== this.size.height) onResize();
+    if (now.width !== this.#size.width || now.height !== this.#size.height) onResize();
     return () => window.removeEventListener("resize", onResize);
   }
 }

@@ -70,14 +70,13 @@ interface BoundTrack {
 
 /** The tracks bound to one clock; each lookup computes its value from the clock as it stands. */
 export class IntroAnimation implements IntroValues {
-  private readonly colors = new Map<ColorTag, BoundTrack>();
-  private readonly reals = new Map<RealTag, BoundTrack>();
-  private readonly wholes = new Map<WholeTag, BoundTrack>();
+  readonly #colors = new Map<ColorTag, BoundTrack>();
+  readonly #reals = new Map<RealTag, BoundTrack>();
+  readonly #wholes = new Map<WholeTag, BoundTrack>();
+  readonly #clock: IntroClock;
 
-  constructor(
-    private readonly clock: IntroClock,
-    tracks: readonly TrackDefinition[],
-  ) {
+  constructor(clock: IntroClock, tracks: readonly TrackDefinition[]) {
+    this.#clock = clock;
     // The run lasts until the latest window ends, compared in whole microseconds.
     const totalUs = tracks.reduce(
       (latest, track) => Math.max(latest, Math.round(track.toMs * 1000)),
@@ -95,32 +94,32 @@ export class IntroAnimation implements IntroValues {
         finish: track.toMs / total,
       };
       const table: Map<TrackTag, BoundTrack> =
-        track.kind === "color" ? this.colors : track.kind === "real" ? this.reals : this.wholes;
+        track.kind === "color" ? this.#colors : track.kind === "real" ? this.#reals : this.#wholes;
       if (table.has(track.tag)) throw new Error(`Track "${track.tag}" is there twice`);
       table.set(track.tag, bound);
     }
   }
 
   color(tag: ColorTag): number {
-    const track = this.track(this.colors, tag);
-    return interpolateColor(track.start, track.end, this.progress(track));
+    const track = this.#track(this.#colors, tag);
+    return interpolateColor(track.start, track.end, this.#progress(track));
   }
 
   real(tag: RealTag): number {
-    const track = this.track(this.reals, tag);
-    return interpolateReal(track.start, track.end, this.progress(track));
+    const track = this.#track(this.#reals, tag);
+    return interpolateReal(track.start, track.end, this.#progress(track));
   }
 
   whole(tag: WholeTag): number {
-    const track = this.track(this.wholes, tag);
-    return interpolateWhole(track.start, track.end, this.progress(track));
+    const track = this.#track(this.#wholes, tag);
+    return interpolateWhole(track.start, track.end, this.#progress(track));
   }
 
-  private progress(track: BoundTrack): number {
-    return windowProgress(this.clock.value, track.begin, track.finish);
+  #progress(track: BoundTrack): number {
+    return windowProgress(this.#clock.value, track.begin, track.finish);
   }
 
-  private track<Tag extends TrackTag>(table: Map<Tag, BoundTrack>, tag: Tag): BoundTrack {
+  #track<Tag extends TrackTag>(table: Map<Tag, BoundTrack>, tag: Tag): BoundTrack {
     const track = table.get(tag);
     if (track === undefined) throw new Error(`No intro track "${tag}"`);
     return track;

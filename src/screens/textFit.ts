@@ -54,9 +54,9 @@ let family: string | null | undefined;
 let context: CanvasRenderingContext2D | null | undefined;
 const lineMetrics = new Map<number, LineMetrics>();
 const inks = new Map<string, Ink>();
-const labelReaches = new Map<string, LabelReach>();
+const labelReaches = new Map<string, LabelReach | undefined>();
 const labelOutlines = new Map<string, readonly Point[]>();
-const displayExtents = new Map<number, DisplayExtent>();
+const displayExtents = new Map<number, DisplayExtent | undefined>();
 
 /** The screens' font family as the stylesheet gives it; null where there is no page to ask. */
 function screenFamily(): string | null {
@@ -130,66 +130,50 @@ function inkOf(
   });
 }
 
-/** The page's font and a canvas to measure it with, or null outside a browser. */
-function tools(): { fontFamily: string; drawing: CanvasRenderingContext2D } | null {
+/** The line and the ink of `text` in the page's font, which it also gives; null outside a browser. */
+function measured(
+  weight: number,
+  text: string,
+): { fontFamily: string; line: LineMetrics; ink: Ink } | null {
   const fontFamily = screenFamily();
   const drawing = fontFamily === null ? null : canvas();
-  return fontFamily === null || drawing === null ? null : { fontFamily, drawing };
+  if (fontFamily === null || drawing === null) return null;
+  const line = lineOf(weight, fontFamily);
+  return { fontFamily, line, ink: inkOf(drawing, weight, fontFamily, text) };
 }
 
 /** The label's reach from the face's centre; undefined where nothing can be measured. */
 function labelReach(label: string, font: TextFont): LabelReach | undefined {
-  const key = `${font.weight} ${label}`;
-  const known = labelReaches.get(key);
-  if (known !== undefined) return known;
-  const found = tools();
-  if (found === null) return undefined;
-  const line = lineOf(font.weight, found.fontFamily);
-  const ink = inkOf(found.drawing, font.weight, found.fontFamily, label);
-  // Positive downwards, from the middle of the line box.
-  const baseline = line.baseline - line.spacing / 2;
-  const half = ink.advance / 2;
-  const reach = Object.freeze({
-    left: Math.max(half + ink.left, 0),
-    right: Math.max(ink.right - half, 0),
-    up: Math.max(ink.ascent - baseline, 0),
-    down: Math.max(baseline + ink.descent, 0),
+  return remembered(labelReaches, `${font.weight} ${label}`, () => {
+    const found = measured(font.weight, label);
+    if (found === null) return undefined;
+    const { line, ink } = found;
+    // Positive downwards, from the middle of the line box.
+    const baseline = line.baseline - line.spacing / 2;
+    const half = ink.advance / 2;
+    return Object.freeze({
+      left: Math.max(half + ink.left, 0),
+      right: Math.max(ink.right - half, 0),
+      up: Math.max(ink.ascent - baseline, 0),
+      down: Math.max(baseline + ink.descent, 0),
+    });
   });
-  labelReaches.set(key, reach);
-  return reach;
 }
 
 /** The display lines' extents for the weight; undefined where nothing can be measured. */
 function displayExtent(font: TextFont): DisplayExtent | undefined {
-  const known = displayExtents.get(font.weight);
-  if (known !== undefined) return known;
-  const found = tools();
-  if (found === null) return undefined;
-  const line = lineOf(font.weight, found.fontFamily);
-  const ink = inkOf(found.drawing, font.weight, found.fontFamily, DISPLAY_CHARACTERS);
-  const extent = Object.freeze({
-    inkDepth: line.baseline + ink.descent,
-    spacing: line.spacing,
+  return remembered(displayExtents, font.weight, () => {
+    const found = measured(font.weight, DISPLAY_CHARACTERS);
+    if (found === null) return undefined;
+    return Object.freeze({
+      inkDepth: found.line.baseline + found.ink.descent,
+      spacing: found.line.spacing,
+    });
   });
-  displayExtents.set(font.weight, extent);
-  return extent;
 }
 
 /** A pixel to spare for the rounding of line metrics and of the layout's fractions. */
 const SPARE_PX = 1;
-
-/**
- * The size to draw a text at: the design's where it fits with room for the edge that forced
- * colours draw around its box, else just small enough to fit, with that edge reckoned in by the
- * stylesheet (`edge`, a custom property, none outside forced colours).
- */
-function fitted(size: number, rooms: readonly (readonly [number, number])[], edge: string): string {
-  if (rooms.every(([room, ems]) => size * ems <= room - SPARE_PX - 2)) return px(size);
-  const limits = rooms.map(
-    ([room, ems]) => `calc((${px(room - SPARE_PX)} - 2 * var(${edge}, 0px)) / ${ems})`,
-  );
-  return `min(${px(size)}, ${limits.join(", ")})`;
-}
 
 /** The corners of the label's ink box, per em from the face's middle. */
 function boxCorners(reach: LabelReach): Point[] {
@@ -215,10 +199,9 @@ function labelOutline(label: string, font: TextFont, reach: LabelReach): readonl
 }
 
 function drawnOutline(label: string, font: TextFont): Point[] | null {
-  const found = tools();
+  const found = measured(font.weight, label);
   if (found === null) return null;
-  const line = lineOf(font.weight, found.fontFamily);
-  const ink = inkOf(found.drawing, font.weight, found.fontFamily, label);
+  const { line, ink } = found;
   const drawn = glyphOutline(label, fontText(font.weight, found.fontFamily), {
     ascent: ink.ascent * PROBE_SIZE,
     descent: ink.descent * PROBE_SIZE,
@@ -309,5 +292,8 @@ export function displaySize(font: TextFont, height: number, fit: "ink" | "line b
   const extent = displayExtent(font);
   if (extent === undefined) return px(font.size);
   const ems = fit === "ink" ? extent.inkDepth : extent.spacing;
-  return fitted(font.size, [[height, ems]], "--display-edge");
+  // The design's size where it fits with room for the edge that forced colours draw around the
+  // line, else just small enough to fit, with that edge reckoned in by the stylesheet.
+  if (font.size * ems <= height - SPARE_PX - 2) return px(font.size);
+  return `min(${px(font.size)}, calc((${px(height - SPARE_PX)} - 2 * var(--display-edge, 0px)) / ${ems}))`;
 }

@@ -33,7 +33,7 @@
 // Hard cases: src/testing/hardCases/exp.json. Near 0, e^x = 1 + x + x²/2 + … with x²/2 close to
 // half a unit of 1 + x (7.541752774995959e-10, within 2^-58 units of a midpoint), and the nearest
 // of random samples; each row gives the command of src/testing/hardCaseSearch.ts that found it.
-import { powerOfTwo, tabledPowerOfTwo } from "./doubleBits.ts";
+import { powerOfTwo } from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
@@ -49,7 +49,7 @@ import {
 } from "./doubleDouble.ts";
 import { factorial, fixedOf } from "./fixedPoint.ts";
 import { expSeries, ln2Fixed } from "./fixedSeries.ts";
-import { decideQuick, QUICK } from "./quickStep.ts";
+import { decideQuick, QUICK, ROUNDER } from "./quickStep.ts";
 import { type Approximation, nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 // ln 2 / 32 in three parts, the first two short enough that n times them is exact for
@@ -130,7 +130,7 @@ export function roundedExp(x: number): number {
 export function fastExp(x: number): number {
   quickExpParts(x, 0, 0);
   const quick = decideQuick();
-  return Number.isNaN(quick) ? doubleDoubleExp(x) : quick * tabledPowerOfTwo(QUICK[3] as number);
+  return Number.isNaN(quick) ? doubleDoubleExp(x) : quick * powerOfTwo(QUICK[3] as number);
 }
 
 /** The double-double step alone, for x from −707 to 709: e^x, or NaN where it cannot decide. */
@@ -144,7 +144,6 @@ export const SPLIT_POWERS = Float64Array.from(
   TABLE.flatMap(({ hi, lo }) => [hi, lo, ...halves(hi)]),
 );
 
-const ROUNDER = 1.5 * 2 ** 52;
 const C3 = 1 / 6;
 const C4 = 1 / 24;
 const C5 = 1 / 120;
@@ -173,12 +172,11 @@ export const QUICK_EXP_ERROR = 2 ** -62;
  */
 export function quickExp(th: number, tl: number, extra: number): number {
   quickExpParts(th, tl, extra);
-  return decideQuick() * tabledPowerOfTwo(QUICK[3] as number);
+  return decideQuick() * powerOfTwo(QUICK[3] as number);
 }
 
 /** The quick step's e^(th + tl) into QUICK: hi, lo and error, times 2^k, and k. */
 export function quickExpParts(th: number, tl: number, extra: number): void {
-  // Adding and taking away 1.5·2^52 rounds a number below 2^51 to a whole one, ties to even.
   const n = th * STEPS_PER_UNIT + ROUNDER - ROUNDER;
   const i = 4 * (n & 31);
   const a = th - n * STEP_1;

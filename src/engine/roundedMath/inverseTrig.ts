@@ -46,7 +46,7 @@ import {
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { divFixed, fixedOf, mulFixed, one, sqrtFixed } from "./fixedPoint.ts";
 import { atanFixed } from "./fixedSeries.ts";
-import { decideQuick, QUICK } from "./quickStep.ts";
+import { decideQuick, QUICK, ROUNDER } from "./quickStep.ts";
 import { nearestDouble, roundedOrUndecided } from "./rounding.ts";
 
 const HALF_PI_HI = Math.PI / 2;
@@ -175,7 +175,6 @@ export function fastAcos(x: number): number {
   return decideQuick() || decided(halfAngleDoubleDouble(x, result));
 }
 
-const ROUNDER = 1.5 * 2 ** 52;
 /** For j from 0 to 16, atan(j/16) as a double-double. */
 const ARCTANGENTS = Float64Array.from(ATAN_POINTS.flatMap(({ hi, lo }) => [hi, lo]));
 const A3 = -1 / 3;

@@ -25,13 +25,7 @@
 //
 // Hard cases: src/testing/hardCases/ln.json: near 1, where ln(1 + ε) = ε − ε²/2 + … nearly halves a
 // unit (ln(1 − 2^-52)), and random samples, by src/testing/hardCaseSearch.ts.
-import {
-  exponentField,
-  highWord,
-  powerOfTwo,
-  splitDouble,
-  tabledPowerOfTwo,
-} from "./doubleBits.ts";
+import { exponentField, highWord, powerOfTwo, splitDouble } from "./doubleBits.ts";
 import {
   add,
   type DoubleDouble,
@@ -200,7 +194,7 @@ export function quickLn(x: number): void {
   }
   // The mantissa from 1/√2 to √2: its top bits above those of √2 take it down a binade.
   const e = (high >>> 20) - 1023 + ((high & 0x000fffff) > 0x6a09e ? 1 : 0);
-  const m = x * tabledPowerOfTwo(-e);
+  const m = x * powerOfTwo(-e);
   // m·64 + 1/2 is exact, so truncating it rounds m·64 to the nearest whole number.
   const i = 3 * (((m * 64 + 0.5) | 0) - FIRST_POINT);
   const reciprocal = RECIPROCALS[i] as number;

@@ -27,7 +27,7 @@
 // Hard cases: src/testing/hardCases/pow.json: compound interest and powers that differed between
 // phones, (1 + 2^-k)^n near midpoints, and random bases and exponents by
 // src/testing/hardCaseSearch.ts.
-import { exponentField, powerOfTwo, splitDouble, tabledPowerOfTwo } from "./doubleBits.ts";
+import { exponentField, powerOfTwo, splitDouble } from "./doubleBits.ts";
 import { doubleDouble, mulDouble, twoProduct } from "./doubleDouble.ts";
 import {
   expApproximation,
@@ -133,7 +133,7 @@ export function fastPositivePower(x: number, y: number): number {
  */
 export function quickPositivePower(x: number, y: number): number {
   quickPositivePowerParts(x, y);
-  return decideQuick() * tabledPowerOfTwo(QUICK[3] as number);
+  return decideQuick() * powerOfTwo(QUICK[3] as number);
 }
 
 /** The quick step's x^y into QUICK as exp's quick step leaves it; the error NaN out of range. */

@@ -5,6 +5,9 @@
 /** hi, lo, error, exponent; a step with two values (tan) uses 0 to 5 for its parts first. */
 export const QUICK = new Float64Array(6);
 
+/** Adding and taking away 1.5·2^52 rounds a number below 2^51 to a whole one, ties to even. */
+export const ROUNDER = 1.5 * 2 ** 52;
+
 /**
  * The double nearest to the last quick step's value, or NaN where the interval of its error
  * bound holds a rounding boundary. The bound must exceed the true error by a part in 2^104 of

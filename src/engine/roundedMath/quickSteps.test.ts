@@ -10,7 +10,7 @@ import {
   reference,
   referencePow,
 } from "../../testing/correctlyRounded.ts";
-import { powerOfTwo, tabledPowerOfTwo } from "./doubleBits.ts";
+import { powerOfTwo } from "./doubleBits.ts";
 import { quickExp, quickExpParts } from "./exp.ts";
 import { fixedOf } from "./fixedPoint.ts";
 import { piFixed } from "./fixedSeries.ts";
@@ -201,9 +201,22 @@ describe("the parts of π/64 that the sines are reduced by", () => {
   });
 });
 
+/** 2^k for a whole k from −1074 to 1023, written bit by bit. */
+function powerOfTwoFromBits(k: number): number {
+  const view = new DataView(new ArrayBuffer(8));
+  if (k >= -1022) {
+    view.setUint32(0, (k + 1023) << 20);
+  } else {
+    const bit = k + 1074;
+    view.setUint32(0, bit >= 32 ? 1 << (bit - 32) : 0);
+    view.setUint32(4, bit >= 32 ? 0 : (1 << bit) >>> 0);
+  }
+  return view.getFloat64(0);
+}
+
 test("the tables give every power of two from 2^-1074 to 2^1023", () => {
   const wrong = Array.from({ length: 2098 }, (_, i) => i - 1074).filter(
-    (k) => tabledPowerOfTwo(k) !== powerOfTwo(k),
+    (k) => powerOfTwo(k) !== powerOfTwoFromBits(k),
   );
   expect(wrong).toEqual([]);
 });

@@ -42,7 +42,7 @@ import {
 import { FAST_PATH_ERROR } from "./exp.ts";
 import { divFixed, factorial } from "./fixedPoint.ts";
 import { sinCosSeries } from "./fixedSeries.ts";
-import { decideQuick, QUICK } from "./quickStep.ts";
+import { decideQuick, QUICK, ROUNDER } from "./quickStep.ts";
 import {
   exactReduction,
   FAST_REDUCTION_BELOW,
@@ -144,7 +144,6 @@ export const EIGHTH_1 = 0.049087385181337595;
 export const EIGHTH_2 = 3.100292418622974e-11;
 export const EIGHTH_3 = 1.7878714769093224e-19;
 const STEPS_PER_RADIAN = 64 / Math.PI;
-const ROUNDER = 1.5 * 2 ** 52;
 
 /**
  * For k from 0 to 127, six numbers: sa = sin(kπ/64) and ca = cos(kπ/64) as double-doubles, then
