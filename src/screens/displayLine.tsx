@@ -36,6 +36,7 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
 function sameLine(a: DisplayLineProps, b: DisplayLineProps): boolean {
   return (
     a.testId === b.testId &&
+    a.name === b.name &&
     a.text === b.text &&
     a.font === b.font &&
     a.color === b.color &&
