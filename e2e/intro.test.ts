@@ -20,7 +20,7 @@ async function onScreen(page: Page) {
     display: channels(await css('[data-testid="display-band"]', "background-color")),
     pad: channels(await css('[data-testid="key-pad"]', "background-color")),
     face: channels(await face.evaluate((element) => getComputedStyle(element).backgroundColor)),
-    label: channels(await face.evaluate((element) => getComputedStyle(element).color)),
+    label: channels(await css("button .key-label", "color")),
     text: channels(await css('[data-testid="answer-text"]', "color")),
     displayWeight: Number(await css('[data-testid="display-band"]', "flex-grow")),
     padWeight: Number(await css('[data-testid="key-pad"]', "flex-grow")),

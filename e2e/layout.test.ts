@@ -152,9 +152,9 @@ test.describe("the portrait screen by shortest side", () => {
         .getByTestId("display-band")
         .evaluate((element) => getComputedStyle(element).borderRadius);
       expect(radii).toBe(`0px 0px ${c.r}px`);
-      const face = await page
-        .getByText("7", { exact: true })
-        .evaluate((element) => getComputedStyle(element).borderRadius);
+      const face = await key(page, "7").evaluate(
+        (element) => getComputedStyle(element).borderRadius,
+      );
       expect(face).toBe(`${c.r}px 0px`);
     });
   }
@@ -242,9 +242,9 @@ test.describe("the landscape screen by shortest side", () => {
         .getByTestId("key-pad")
         .evaluate((element) => getComputedStyle(element).borderRadius);
       expect(radii).toBe(`${c.r}px 0px 0px`);
-      const face = await page
-        .getByText("round4", { exact: true })
-        .evaluate((element) => getComputedStyle(element).borderRadius);
+      const face = await key(page, "round4").evaluate(
+        (element) => getComputedStyle(element).borderRadius,
+      );
       expect(face).toBe(`${c.r}px 0px`);
     });
   }

@@ -58,9 +58,9 @@ export async function turnTo(page: Page, size: ViewportSize): Promise<void> {
   await expect(page.getByTestId("key-pad").locator("button")).toHaveCount(keys.length);
 }
 
-/** The button whose whole text is `label`. */
+/** The face of the button whose whole text is `label`. */
 export function key(page: Page, label: string): Locator {
-  return page.locator("button").getByText(label, { exact: true });
+  return page.locator("button .key-face").filter({ has: page.getByText(label, { exact: true }) });
 }
 
 /** A computed colour as its four 8-bit channels: red, green, blue, alpha. */
@@ -81,7 +81,7 @@ export function faceLookOf(page: Page, label: string) {
     const style = getComputedStyle(face);
     return {
       fill: style.backgroundColor,
-      label: style.color,
+      label: getComputedStyle(face.firstElementChild ?? face).color,
       corners: style.borderRadius,
       shadow: style.boxShadow,
       image: style.backgroundImage,

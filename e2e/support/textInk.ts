@@ -158,7 +158,12 @@ export function textInks(): TextInk[] {
     return text;
   };
   const labels = [...document.querySelectorAll<HTMLElement>(".key-face")].map((face) =>
-    inkIn(face, firstText(face), face.textContent ?? "", "label"),
+    inkIn(
+      face,
+      firstText(face.querySelector(".key-label") ?? face),
+      face.textContent ?? "",
+      "label",
+    ),
   );
   const lines = [...document.querySelectorAll<HTMLElement>("[data-testid$='-text']")].map((line) =>
     inkIn(line, firstText(line), line.dataset.testid ?? "", "display"),

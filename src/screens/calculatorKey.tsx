@@ -22,8 +22,9 @@ export interface CalculatorKeyProps {
   readonly font: TextFont;
   /** The label's size, which all labels of its font on the pad share. */
   readonly labelSize: string;
-  /** The style the key draws its face with, where the page does not write it onto the faces. */
+  /** The styles the key draws its face and label with, where the page does not write them. */
   readonly look: FaceStyle | undefined;
+  readonly labelLook: FaceStyle | undefined;
   /** Corners of the face's own beside those the page writes onto the faces. */
   readonly ownCorners: boolean;
   readonly onKey: (label: string) => void;
@@ -90,7 +91,9 @@ export function calculatorKey(props: CalculatorKeyProps): VNode {
         style={buttonStyle(label, props.insets, props.labelSize, font.weight)}
       >
         <span class="key-face" style={props.look} {...(props.ownCorners && OWN_CORNERS_MARK)}>
-          {label}
+          <span class="key-label" style={props.labelLook}>
+            {label}
+          </span>
         </span>
       </button>
     </div>
@@ -126,6 +129,7 @@ export function screenKey(
     insets,
     weight,
     look: faceStyle,
+    labelLook: look.faces === "written" ? undefined : look.label,
     ownCorners: look.faces === "written" && faceStyle !== undefined,
     font,
     labelSize: labelSize(pad.grid, pad.shape, weight, font, look),

@@ -39,7 +39,6 @@ describe("the faces' written style", () => {
     writer.show(fading);
     expect(Object.fromEntries(declarations)).toEqual({
       "background-color": fading.backgroundColor,
-      color: fading.color,
       "border-radius": fading.borderRadius,
       "box-shadow": fading.boxShadow,
       transition: "none",
@@ -48,7 +47,6 @@ describe("the faces' written style", () => {
     writer.show(opaque);
     expect(Object.fromEntries(declarations)).toEqual({
       "background-color": opaque.backgroundColor,
-      color: opaque.color,
       "border-radius": "50px 0px 50px 0px",
     });
   });
@@ -57,11 +55,11 @@ describe("the faces' written style", () => {
     const first = recordingFace();
     const faces = [first.face];
     const writer = faceWriter(faces);
-    writer.show(padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800).face);
+    writer.show(padLook(at(0xffffe0b2, 0x80000000, 50), 400, 800).label);
     const before = first.writes();
     const later = recordingFace();
     faces.push(later.face);
-    const next = padLook(at(0xffffe0b2, 0x81000000, 50), 400, 800).face;
+    const next = padLook(at(0xffffe0b2, 0x81000000, 50), 400, 800).label;
     writer.show(next);
     expect(first.writes() - before).toBe(1);
     expect(Object.fromEntries(later.declarations)).toEqual(Object.fromEntries(first.declarations));
@@ -73,7 +71,7 @@ describe("the faces' written style", () => {
     const { face, declarations } = recordingFace(true);
     faceWriter([face]).show(padLook(at(0xffffe0b2, 0xff000000, 50), 400, 800).face);
     expect(declarations.has("border-radius")).toBe(false);
-    expect(declarations.get("color")).toBeDefined();
+    expect(declarations.get("background-color")).toBeDefined();
   });
 });
 

@@ -66,17 +66,20 @@ export function faceWriter(faces: ArrayLike<StyledFace>): FaceWriter {
   };
 }
 
-let pageFaces: FaceWriter | null | undefined;
+const pageWriters = new Map<string, FaceWriter>();
 
-/** The writer for the page's faces; null where there is no page, and each face then carries the
- * style itself. */
-export function pageFaceWriter(): FaceWriter | null {
-  if (pageFaces !== undefined) return pageFaces;
-  pageFaces =
-    typeof document === "undefined"
-      ? null
-      : faceWriter(document.getElementsByClassName("key-face") as HTMLCollectionOf<HTMLElement>);
-  return pageFaces;
+/** The writer for the page's elements of `className` (its faces or their labels); null where
+ * there is no page, and each key then carries the style itself. */
+export function pageFaceWriter(className = "key-face"): FaceWriter | null {
+  if (typeof document === "undefined") return null;
+  let writer = pageWriters.get(className);
+  if (writer === undefined) {
+    writer = faceWriter(
+      document.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>,
+    );
+    pageWriters.set(className, writer);
+  }
+  return writer;
 }
 
 /**
@@ -94,7 +97,9 @@ export class SharedFace extends Component<{ readonly look: PadLook }> {
 
   private show(): void {
     const { look } = this.props;
-    if (look.faces === "written") pageFaceWriter()?.show(look.face);
+    if (look.faces !== "written") return;
+    pageFaceWriter()?.show(look.face);
+    pageFaceWriter("key-label")?.show(look.label);
   }
 
   override render(): null {

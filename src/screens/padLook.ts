@@ -37,8 +37,10 @@ export interface PadLook {
   /** The faces' fill and the labels' colour (ARGB), as the intro gives them. */
   readonly faceColor: number;
   readonly labelColor: number;
-  /** Every face's style, for those corners. */
+  /** Every face's style, for those corners, and every label's: its colour alone, so that the
+   * labels' fade restyles the labels and not their faces. */
   readonly face: FaceStyle;
+  readonly label: FaceStyle;
   readonly faces: FaceSource;
 }
 
@@ -78,6 +80,7 @@ export function padLook(
     faceColor,
     labelColor,
     face: faceStyle(faceColor, labelColor, corners),
+    label: { color: cssColor(labelColor) },
     faces,
   };
 }
@@ -90,7 +93,10 @@ export function padLook(
 export function sameLook(a: PadLook, b: PadLook): boolean {
   if (a === b) return true;
   if (a.width !== b.width || a.height !== b.height || a.faces !== b.faces) return false;
-  return a.faces === "written" || (a.r === b.r && sameStyle(a.face, b.face));
+  return (
+    a.faces === "written" ||
+    (a.r === b.r && sameStyle(a.face, b.face) && sameStyle(a.label, b.label))
+  );
 }
 
 function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
@@ -118,14 +124,13 @@ function sameCorners(a: Corners, b: Corners): boolean {
 }
 
 /**
- * The face's fill and label colour (ARGB) and its corners. While the face fades in, its raised
+ * The face's fill (ARGB) and its corners. While the face fades in, its raised
  * look fades with it, so that no key shows before its face does; once it is opaque, the
  * stylesheet's shadows apply, with their eased changes on hover and press.
  */
 function faceStyle(face: number, label: number, corners: Corners): FaceStyle {
   const style: Record<string, string> = {
     backgroundColor: cssColor(face),
-    color: cssColor(label),
     borderRadius: cornersText(corners),
   };
   const shadow = fadingShadow(face);
