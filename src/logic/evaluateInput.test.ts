@@ -119,7 +119,11 @@ describe('"=" on a factorial group', () => {
       why: "an operator in the operand",
       error: 'NumberTextError: Not a whole number: "2+3"',
     },
-    { input: "[2.5]!", why: "a decimal point", error: 'NumberTextError: Not a whole number: "2.5"' },
+    {
+      input: "[2.5]!",
+      why: "a decimal point",
+      error: 'NumberTextError: Not a whole number: "2.5"',
+    },
     { input: "[x]!", why: "a letter", error: 'NumberTextError: Not a whole number: "x"' },
     {
       input: "[9223372036854775808]!",
