@@ -130,6 +130,7 @@ describe("EvaluationType", () => {
     ]).toEqual([1, 2, 3]);
     expect(EvaluationType.REAL.equals(EvaluationType.VECTOR)).toBe(false);
     expect(() => EvaluationType.of(4)).toThrow(InvalidArgumentError);
+    expect(() => EvaluationType.of(4)).toThrow("No evaluation type 4");
   });
 
   test("only real values exist: other kinds fail in any tree", () => {

@@ -60,11 +60,25 @@ describe("function values", () => {
   });
 
   test.each([
-    { name: "floor NaN", tree: FUNCTIONS.floor.make(n(NaN)) },
-    { name: "floor Infinity", tree: FUNCTIONS.floor.make(n(Infinity)) },
-    { name: "ceil -Infinity", tree: FUNCTIONS.ceil.make(n(-Infinity)) },
-  ])("$name fails", ({ tree }) => {
+    { name: "floor NaN", tree: FUNCTIONS.floor.make(n(NaN)), message: "the floor of NaN" },
+    {
+      name: "floor Infinity",
+      tree: FUNCTIONS.floor.make(n(Infinity)),
+      message: "the floor of Infinity",
+    },
+    {
+      name: "ceil -Infinity",
+      tree: FUNCTIONS.ceil.make(n(-Infinity)),
+      message: "the ceiling of -Infinity",
+    },
+  ])("$name fails, naming the function and its argument", ({ tree, message }) => {
     expect(() => real(tree)).toThrow(UnsupportedOperationError);
+    expect(() => real(tree)).toThrow(
+      expect.objectContaining({
+        name: "UnsupportedOperationError",
+        message: `Can not take ${message}`,
+      }),
+    );
   });
 
   test("sgn of NaN fails", () => {
@@ -222,9 +236,24 @@ describe("arguments and rewrites", () => {
   });
 
   test("fromExpr takes only a finite number node as the degree", () => {
+    const notANumber = expect.objectContaining({
+      name: "WrongNodeTypeError",
+      message: "The degree of a root must be a number",
+    });
     expect(() => Root.fromExpr(new Plus(n(1), n(2)), n(8))).toThrow(WrongNodeTypeError);
-    expect(() => Root.fromExpr(new Variable("n"), n(8))).toThrow(WrongNodeTypeError);
+    expect(() => Root.fromExpr(new Variable("n"), n(8))).toThrow(notANumber);
     expect(() => Root.fromExpr(n(NaN), n(8))).toThrow(UnsupportedOperationError);
-    expect(() => Root.fromExpr(n(-Infinity), n(8))).toThrow(UnsupportedOperationError);
+    expect(() => Root.fromExpr(n(-Infinity), n(8))).toThrow(
+      expect.objectContaining({
+        name: "UnsupportedOperationError",
+        message: "No root of degree -Infinity",
+      }),
+    );
+  });
+
+  test("a degree between -1 and 0 is the degree 0, whose root of 2 is 2^(1/0)", () => {
+    const root = Root.fromExpr(n(-0.5), n(2));
+    expect(Object.is(root.n, 0)).toBe(true);
+    expect(real(root.asPower())).toBe(Infinity);
   });
 });
