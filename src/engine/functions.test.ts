@@ -10,7 +10,16 @@ import {
   Variable,
 } from "./expressions.ts";
 import { NotImplementedError, UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
-import { FUNCTION_ROWS, FUNCTIONS, Ln, Log, Power, Root, Sqrt } from "./functions.ts";
+import {
+  type Exponential,
+  FUNCTION_ROWS,
+  FUNCTIONS,
+  Ln,
+  Log,
+  Power,
+  Root,
+  Sqrt,
+} from "./functions.ts";
 
 const n = (value: number) => new NumberNode(value);
 const real = (expression: Expression) =>
@@ -209,6 +218,13 @@ describe("arguments and rewrites", () => {
     expect(quotient.second).toBeInstanceOf(Ln);
     expect((quotient.first as Ln).arg).toBe(log.arg);
     expect((quotient.second as Ln).arg).toBe(log.base);
+  });
+
+  test("a function of one argument holds one argument variable, e^ its exponent", () => {
+    const exp = FUNCTIONS.e.make(n(2));
+    expect(exp.args).toHaveLength(1);
+    expect((exp as Exponential).exp).toBe(exp.args[0]);
+    expect(FUNCTIONS.sin.make(n(2)).args).toHaveLength(1);
   });
 
   test("Ln stores e as its base; Sqrt is a root of degree 2", () => {

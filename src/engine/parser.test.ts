@@ -108,8 +108,10 @@ describe("parse and evaluate", () => {
     },
     { text: "^)", failure: new InvalidStateError("No element") },
     { text: "1.2.3+nrt(x,2)", failure: new NumberFormatError("Invalid double", "1.2.3") },
+    { text: "1.2.3+4.5.6", failure: new NumberFormatError("Invalid double", "1.2.3") },
   ])("$text: the failure of the earliest stage wins", ({ text, failure }) => {
     expect(() => realOf(text)).toThrow(failure);
+    expect(() => realOf(text)).toThrow(expect.objectContaining({ ...failure }));
   });
 
   test("a number token reads as the nearest double", () => {
