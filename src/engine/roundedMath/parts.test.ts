@@ -153,6 +153,7 @@ describe("the reduction from 10^6 on, by 2/π's bits", () => {
       const exactR = new Exact(fixed.toString()).dividedBy(new Exact(2).pow(P));
       const signed = x < 0 ? exactR.negated() : exactR;
       expect(x < 0 ? (4 - exactQuadrant) % 4 : exactQuadrant).toBe(quadrant);
+      expect([r.hi, r.lo].every(Number.isFinite)).toBe(true);
       expect(relativeError(sum(r), signed)).toBeLessThan(2 ** -100);
     },
   );

@@ -55,6 +55,7 @@ describe("the exact path alone on powers of two and other exact powers", () => {
     { x: 8, y: -358, value: 2 ** -1074 },
     // Whole powers of 54 bits lie halfway between two doubles, and take the even one.
     { x: 3 ** 32, y: 1.0625, value: 16677181699666568 },
+    { x: 3, y: 34, value: 16677181699666568 },
     { x: 100663297, y: 2, value: 10133099362910208 },
     { x: 9, y: 1.5, value: 27 },
     // 9·2^-1 has a whole square root, but its power of two has none: 3/√2.

@@ -42,6 +42,7 @@ import {
   EIGHTH_2,
   EIGHTH_3,
   fastTrig,
+  hugeTrig,
   quickTrig,
   quickTrigParts,
 } from "./trig.ts";
@@ -264,6 +265,19 @@ describe("a double-double step alone decides the correctly rounded value, almost
     expect(undecided.length).toBeLessThan(pairs.length / 50);
   });
 });
+
+test.each(["sin", "cos", "tan"] as const)(
+  "from 10^6 on the double-double step decides %s, correctly rounded, almost always",
+  (kind) => {
+    const args = fc.sample(signed(between(1e6, 1e300)), { numRuns: 60, seed: 2027 });
+    const undecided = args.filter((x) => {
+      const value = hugeTrig(kind, x);
+      if (!Number.isNaN(value)) expect(value).toBe(reference(kind, x));
+      return Number.isNaN(value);
+    });
+    expect(undecided.length).toBeLessThan(args.length / 50);
+  },
+);
 
 describe("where a quick step hands on, the fast path decides by the double-double step", () => {
   test.each(families)("%s, %s", (name, _range, argument) => {
