@@ -10,17 +10,15 @@ import {
   reference,
   referencePow,
 } from "../../testing/correctlyRounded.ts";
+import { FAST } from "../../testing/roundedFunctions.ts";
 import { powerOfTwo, tabledPowerOfTwo } from "./doubleBits.ts";
-import { doubleDoubleExp, fastExp, quickExp, quickExpParts } from "./exp.ts";
+import { doubleDoubleExp, quickExp, quickExpParts } from "./exp.ts";
 import { fixedOf } from "./fixedPoint.ts";
 import { piFixed } from "./fixedSeries.ts";
 import {
   doubleDoubleAcos,
   doubleDoubleAsin,
   doubleDoubleAtan,
-  fastAcos,
-  fastAsin,
-  fastAtan,
   quickAcos,
   quickArccosineParts,
   quickArcsineParts,
@@ -28,7 +26,7 @@ import {
   quickAsin,
   quickAtan,
 } from "./inverseTrig.ts";
-import { doubleDoubleLn, fastLn, quickLn, quickRoundedLn } from "./log.ts";
+import { doubleDoubleLn, quickLn, quickRoundedLn } from "./log.ts";
 import {
   doubleDoublePositivePower,
   fastPositivePower,
@@ -41,7 +39,6 @@ import {
   EIGHTH_1,
   EIGHTH_2,
   EIGHTH_3,
-  fastTrig,
   hugeTrig,
   quickTrig,
   quickTrigParts,
@@ -67,17 +64,6 @@ const ROUNDED_BY_DOUBLE_DOUBLE_STEP: Readonly<Record<ReferenceName, (x: number) 
   asin: doubleDoubleAsin,
   acos: doubleDoubleAcos,
   atan: doubleDoubleAtan,
-};
-
-const FAST: Readonly<Record<ReferenceName, (x: number) => number>> = {
-  exp: fastExp,
-  ln: fastLn,
-  sin: (x) => fastTrig("sin", x),
-  cos: (x) => fastTrig("cos", x),
-  tan: (x) => fastTrig("tan", x),
-  asin: fastAsin,
-  acos: fastAcos,
-  atan: fastAtan,
 };
 
 const between = (min: number, max: number) => fc.double({ min, max, noNaN: true });
