@@ -13,6 +13,7 @@ import {
   Variable,
 } from "./expressions.ts";
 import { InvalidArgumentError, InvalidStateError, NotImplementedError } from "./failures.ts";
+import { FUNCTIONS } from "./functions.ts";
 
 const REAL = EvaluationType.REAL;
 const n = (value: number) => new NumberNode(value);
@@ -106,6 +107,14 @@ describe("variables", () => {
     expect(bound.value).toEqual(n(4));
     expect(new Variable("x").value).toBeUndefined();
   });
+
+  test("a context knows no functions until some are added, and keeps the ones added", () => {
+    const context = new ContextModel();
+    expect(context.functions.size).toBe(0);
+    const sin = FUNCTIONS.sin.make(n(1));
+    context.functions.add(sin);
+    expect([...context.functions]).toEqual([sin]);
+  });
 });
 
 describe("EvaluationType", () => {
@@ -120,6 +129,8 @@ describe("EvaluationType", () => {
     expect(kind.hashCode()).toBe(type);
     expect(EvaluationType.of(type)).toBe(kind);
     expect(kind.equals(EvaluationType.of(type))).toBe(true);
+    // One instance per kind, shared by every evaluation: none can change it for the others.
+    expect(Object.isFrozen(kind)).toBe(true);
   });
 
   test("the three numbers have their constants, and no other number is a kind", () => {
@@ -130,6 +141,7 @@ describe("EvaluationType", () => {
     ]).toEqual([1, 2, 3]);
     expect(EvaluationType.REAL.equals(EvaluationType.VECTOR)).toBe(false);
     expect(() => EvaluationType.of(4)).toThrow(InvalidArgumentError);
+    expect(() => EvaluationType.of(4)).toThrow("No evaluation type 4");
   });
 
   test("only real values exist: other kinds fail in any tree", () => {

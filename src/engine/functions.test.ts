@@ -10,7 +10,16 @@ import {
   Variable,
 } from "./expressions.ts";
 import { NotImplementedError, UnsupportedOperationError, WrongNodeTypeError } from "./failures.ts";
-import { FUNCTION_ROWS, FUNCTIONS, Ln, Log, Power, Root, Sqrt } from "./functions.ts";
+import {
+  type Exponential,
+  FUNCTION_ROWS,
+  FUNCTIONS,
+  Ln,
+  Log,
+  Power,
+  Root,
+  Sqrt,
+} from "./functions.ts";
 
 const n = (value: number) => new NumberNode(value);
 const real = (expression: Expression) =>
@@ -60,11 +69,25 @@ describe("function values", () => {
   });
 
   test.each([
-    { name: "floor NaN", tree: FUNCTIONS.floor.make(n(NaN)) },
-    { name: "floor Infinity", tree: FUNCTIONS.floor.make(n(Infinity)) },
-    { name: "ceil -Infinity", tree: FUNCTIONS.ceil.make(n(-Infinity)) },
-  ])("$name fails", ({ tree }) => {
+    { name: "floor NaN", tree: FUNCTIONS.floor.make(n(NaN)), message: "the floor of NaN" },
+    {
+      name: "floor Infinity",
+      tree: FUNCTIONS.floor.make(n(Infinity)),
+      message: "the floor of Infinity",
+    },
+    {
+      name: "ceil -Infinity",
+      tree: FUNCTIONS.ceil.make(n(-Infinity)),
+      message: "the ceiling of -Infinity",
+    },
+  ])("$name fails, naming the function and its argument", ({ tree, message }) => {
     expect(() => real(tree)).toThrow(UnsupportedOperationError);
+    expect(() => real(tree)).toThrow(
+      expect.objectContaining({
+        name: "UnsupportedOperationError",
+        message: `Can not take ${message}`,
+      }),
+    );
   });
 
   test("sgn of NaN fails", () => {
@@ -197,6 +220,13 @@ describe("arguments and rewrites", () => {
     expect((quotient.second as Ln).arg).toBe(log.base);
   });
 
+  test("a function of one argument holds one argument variable, e^ its exponent", () => {
+    const exp = FUNCTIONS.e.make(n(2));
+    expect(exp.args).toHaveLength(1);
+    expect((exp as Exponential).exp).toBe(exp.args[0]);
+    expect(FUNCTIONS.sin.make(n(2)).args).toHaveLength(1);
+  });
+
   test("Ln stores e as its base; Sqrt is a root of degree 2", () => {
     const ln = new Ln(n(5));
     expect(ln.name).toBe("ln");
@@ -222,9 +252,24 @@ describe("arguments and rewrites", () => {
   });
 
   test("fromExpr takes only a finite number node as the degree", () => {
+    const notANumber = expect.objectContaining({
+      name: "WrongNodeTypeError",
+      message: "The degree of a root must be a number",
+    });
     expect(() => Root.fromExpr(new Plus(n(1), n(2)), n(8))).toThrow(WrongNodeTypeError);
-    expect(() => Root.fromExpr(new Variable("n"), n(8))).toThrow(WrongNodeTypeError);
+    expect(() => Root.fromExpr(new Variable("n"), n(8))).toThrow(notANumber);
     expect(() => Root.fromExpr(n(NaN), n(8))).toThrow(UnsupportedOperationError);
-    expect(() => Root.fromExpr(n(-Infinity), n(8))).toThrow(UnsupportedOperationError);
+    expect(() => Root.fromExpr(n(-Infinity), n(8))).toThrow(
+      expect.objectContaining({
+        name: "UnsupportedOperationError",
+        message: "No root of degree -Infinity",
+      }),
+    );
+  });
+
+  test("a degree between -1 and 0 is the degree 0, whose root of 2 is 2^(1/0)", () => {
+    const root = Root.fromExpr(n(-0.5), n(2));
+    expect(Object.is(root.n, 0)).toBe(true);
+    expect(real(root.asPower())).toBe(Infinity);
   });
 });

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { InvalidStateError } from "./failures.ts";
-import { Lexer } from "./lexer.ts";
+import { Lexer, trimmed } from "./lexer.ts";
 import type { Token } from "./tokens.ts";
 
 /** A token list as "TYPE text" items, e.g. "VAL 2 | EFUNC e". */
@@ -43,6 +43,8 @@ describe("tokenize", () => {
     // A point buffers into the number without ending the name, which then goes on after it.
     { text: "ab.cd", tokens: "VAL . | VAR abcd" },
     { text: "ab.5", tokens: "VAR ab | VAL .5" },
+    { text: "x.sin", tokens: "VAL . | VAR xsin" },
+    { text: "si.n", tokens: "VAL . | SIN sin" },
     // A character outside the basic plane is one character of a name.
     { text: "2😀3", tokens: "VAL 2 | VAR 😀 | VAL 3" },
     // Only spaces are removed inside; a tab stays and is part of a name.
@@ -51,6 +53,16 @@ describe("tokenize", () => {
     { text: "    ", tokens: "" },
   ])("$text", ({ text, tokens }) => {
     expect(listed(new Lexer().tokenize(text))).toBe(tokens);
+  });
+
+  test.each([
+    { text: " 2", kept: "2" },
+    { text: "2 ", kept: "2" },
+    { text: "\t2+3\n", kept: "2+3" },
+    { text: "2+3", kept: "2+3" },
+    { text: " ", kept: "" },
+  ])("$text is trimmed to $kept", ({ text, kept }) => {
+    expect(trimmed(text)).toBe(kept);
   });
 
   test('a "^" at the start fails with "No element"', () => {

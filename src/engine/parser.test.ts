@@ -55,15 +55,20 @@ describe("parse and evaluate", () => {
   });
 
   test.each([
-    { text: "e", failure: IndexOutOfRangeError },
-    { text: "e^-2", failure: IndexOutOfRangeError },
-    { text: "log(100)", failure: IndexOutOfRangeError },
-    { text: "2+", failure: IndexOutOfRangeError },
-    { text: "-", failure: IndexOutOfRangeError },
-    { text: "sqrt", failure: IndexOutOfRangeError },
-    { text: "nrt(1+2,8)", failure: WrongNodeTypeError },
-  ])("$text fails: an operand is missing or of the wrong kind", ({ text, failure }) => {
+    { text: "e", failure: IndexOutOfRangeError, message: "(EFUNC: e) misses an operand" },
+    { text: "e^-2", failure: IndexOutOfRangeError, message: "(EFUNC: e) misses an operand" },
+    { text: "log(100)", failure: IndexOutOfRangeError, message: "(LOG: log) misses an operand" },
+    { text: "2+", failure: IndexOutOfRangeError, message: "(PLUS: +) misses an operand" },
+    { text: "-", failure: IndexOutOfRangeError, message: "(UNMINUS: -) misses an operand" },
+    { text: "sqrt", failure: IndexOutOfRangeError, message: "(SQRT: sqrt) misses an operand" },
+    {
+      text: "nrt(1+2,8)",
+      failure: WrongNodeTypeError,
+      message: "The degree of a root must be a number",
+    },
+  ])("$text fails: an operand is missing or of the wrong kind", ({ text, failure, message }) => {
     expect(() => realOf(text)).toThrow(failure);
+    expect(() => realOf(text)).toThrow(expect.objectContaining({ name: failure.name, message }));
   });
 
   test.each([
@@ -103,8 +108,10 @@ describe("parse and evaluate", () => {
     },
     { text: "^)", failure: new InvalidStateError("No element") },
     { text: "1.2.3+nrt(x,2)", failure: new NumberFormatError("Invalid double", "1.2.3") },
+    { text: "1.2.3+4.5.6", failure: new NumberFormatError("Invalid double", "1.2.3") },
   ])("$text: the failure of the earliest stage wins", ({ text, failure }) => {
     expect(() => realOf(text)).toThrow(failure);
+    expect(() => realOf(text)).toThrow(expect.objectContaining({ ...failure }));
   });
 
   test("a number token reads as the nearest double", () => {

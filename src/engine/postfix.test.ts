@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { InvalidArgumentError, InvalidStateError } from "./failures.ts";
 import { Lexer } from "./lexer.ts";
-import { shuntingYard } from "./postfix.ts";
+import { PostfixConverter, shuntingYard, TokenList } from "./postfix.ts";
 
 /** Postfix token texts separated by blanks, a sign written as UNMINUS. */
 function postfixOf(text: string): string {
@@ -35,6 +35,8 @@ describe("tokenizeToRPN", () => {
     { text: "_3^2", postfix: "3 UNMINUS 2 ^" },
     { text: "sin2*3", postfix: "2 sin 3 *" },
     { text: "sin2^2", postfix: "2 sin 2 ^" },
+    // A function goes out at the bracket that closes its argument, before what follows.
+    { text: "sin(2)(3)", postfix: "2 sin 3" },
     { text: "e^-2", postfix: "e 2 -" },
     { text: "e^(-2)", postfix: "2 UNMINUS e" },
     // A "-" after ")" or "," subtracts.
@@ -61,6 +63,9 @@ describe("tokenizeToRPN", () => {
       new InvalidArgumentError("The given tokenStream was empty."),
     );
     expect(() => new Lexer().tokenizeToRPN("  ")).toThrow(InvalidArgumentError);
+    expect(() => new PostfixConverter(new TokenList()).finish()).toThrow(
+      new InvalidArgumentError("The given tokenStream was empty."),
+    );
   });
 
   test("a sign is a new token; the infix list is left as it was", () => {

@@ -113,15 +113,36 @@ describe('"=" on a factorial group', () => {
   });
 
   test.each([
-    { input: "[]!", why: "an empty operand" },
-    { input: "[2+3]!", why: "an operator in the operand" },
-    { input: "[2.5]!", why: "a decimal point" },
-    { input: "[x]!", why: "a letter" },
-    { input: "[9223372036854775808]!", why: "a value beyond 64 bits" },
-    { input: "5]!", why: 'no "["' },
-    { input: "[[3]!]!", why: 'a "[" in the operand' },
-    { input: "]![3]!", why: 'the first "]" before the first "["' },
-  ])("$why: the failure is reported and the answer kept", ({ input }) => {
+    { input: "[]!", why: "an empty operand", error: 'NumberTextError: Not a whole number: ""' },
+    {
+      input: "[2+3]!",
+      why: "an operator in the operand",
+      error: 'NumberTextError: Not a whole number: "2+3"',
+    },
+    {
+      input: "[2.5]!",
+      why: "a decimal point",
+      error: 'NumberTextError: Not a whole number: "2.5"',
+    },
+    { input: "[x]!", why: "a letter", error: 'NumberTextError: Not a whole number: "x"' },
+    {
+      input: "[9223372036854775808]!",
+      why: "a value beyond 64 bits",
+      error: 'NumberTextError: Whole number out of the 64-bit range: "9223372036854775808"',
+    },
+    { input: "5]!", why: 'no "["', error: 'FactorialGroupError: No "[" in "5]!"' },
+    { input: "[3]+4!", why: 'no "]!"', error: 'FactorialGroupError: No "]!" in "[3]+4!"' },
+    {
+      input: "[[3]!]!",
+      why: 'a "[" in the operand',
+      error: 'NumberTextError: Not a whole number: "[3"',
+    },
+    {
+      input: "]![3]!",
+      why: 'the first "]" before the first "["',
+      error: 'FactorialGroupError: "]" before the first "[" in "]![3]!"',
+    },
+  ])("$why: the failure is reported and the answer kept", ({ input, error }) => {
     const { texts, host, press } = testPage(input, "5.0");
     press("=");
     expect(texts.answerText).toBe("5.0");
@@ -129,6 +150,7 @@ describe('"=" on a factorial group', () => {
     expect(host.redraws).toBe(0);
     expect(host.errors).toHaveLength(1);
     expect(host.errors[0]).toBeInstanceOf(Error);
+    expect(String(host.errors[0])).toBe(error);
   });
 
   // Pasted, a million characters: each failure is quick, and its report quotes only the ends.

@@ -118,6 +118,10 @@ describe("anything else stored under the key reads as nothing kept", () => {
     { name: "the working copy in this version", value: stored({ evaluatedText: "12*34" }) },
     { name: "a field more", value: stored({ memory: "5" }) },
     { name: "a field renamed", value: stored({ answerText: undefined, answer: "408.0" }) },
+    {
+      name: "the earlier version with its working copy renamed",
+      value: earlier({ evaluatedText: undefined, workingText: "12*34" }),
+    },
     { name: "a number for a text", value: stored({ answerText: 408 }) },
     { name: "null for a text", value: stored({ inputText: null }) },
     { name: "an array for a text", value: stored({ inputText: ["12*34"] }) },

@@ -203,8 +203,10 @@ describe("reading a real", () => {
     "1_000",
     "constructor",
     "toString",
-  ])("%j fails", (text) => {
+  ])("%j fails, saying what it is not", (text) => {
     expect(() => readReal(text)).toThrow(NumberTextError);
+    expect(() => readReal(text)).toThrow(/^Not a real number: "/);
+    expect(() => readReal(text)).toThrow(expect.objectContaining({ name: "NumberTextError" }));
   });
 });
 

@@ -18,7 +18,7 @@ import {
 } from "./doubleDouble.ts";
 import { fixedOf, wholeSqrt } from "./fixedPoint.ts";
 import { piFixed } from "./fixedSeries.ts";
-import { exactReduction, reduceQuadrant } from "./reduction.ts";
+import { exactReduction, hugeReduction, reduceQuadrant } from "./reduction.ts";
 
 const Exact = Decimal.clone({ precision: 80 });
 const exact = (x: number): Decimal => new Exact(exactDecimal(x));
@@ -138,5 +138,32 @@ describe("the reduction of the sines' arguments", () => {
       .times(2 ** -100)
       .plus(2 ** -125);
     expect(sum(r).minus(signed).abs().lte(bound)).toBe(true);
+  });
+});
+
+describe("the reduction from 10^6 on, by 2/π's bits", () => {
+  const P = 300;
+  // 6381956970095103·2^797 is the double nearest to a multiple of π/2, some 2^-61 from it.
+  test.each([1e6, -3.3e7, 1e22, -1e300, 6381956970095103 * 2 ** 797, Number.MAX_VALUE])(
+    "x = %s",
+    (x) => {
+      const r = doubleDouble();
+      const quadrant = hugeReduction(x, r);
+      const { r: fixed, quadrant: exactQuadrant } = exactReduction(Math.abs(x), P);
+      const exactR = new Exact(fixed.toString()).dividedBy(new Exact(2).pow(P));
+      const signed = x < 0 ? exactR.negated() : exactR;
+      expect(x < 0 ? (4 - exactQuadrant) % 4 : exactQuadrant).toBe(quadrant);
+      expect([r.hi, r.lo].every(Number.isFinite)).toBe(true);
+      expect(relativeError(sum(r), signed)).toBeLessThan(2 ** -100);
+    },
+  );
+
+  test("past the bits of 2/π kept in a table, the exact reduction divides by π, and agrees", () => {
+    // 1e300 and 1600 bits ask for 2/π to 2672 bits; at 300 bits the table serves.
+    const long = exactReduction(1e300, 1600);
+    const short = exactReduction(1e300, 300);
+    expect(long.quadrant).toBe(short.quadrant);
+    const gap = (long.r >> 1300n) - short.r;
+    expect(gap >= -2n && gap <= 2n).toBe(true);
   });
 });

@@ -44,7 +44,7 @@ describe("far beyond the range the exact path decides in its first pass", () => 
   });
 });
 
-describe("the exact path alone on powers of two", () => {
+describe("the exact path alone on powers of two and other exact powers", () => {
   // Whole powers of two are found before any pass, however far beyond the range.
   test.each([
     { x: 2, y: 2 ** 60, value: Number.POSITIVE_INFINITY },
@@ -53,6 +53,13 @@ describe("the exact path alone on powers of two", () => {
     { x: 0.25, y: -(2 ** 52), value: Number.POSITIVE_INFINITY },
     { x: 2, y: -1075, value: 0 },
     { x: 8, y: -358, value: 2 ** -1074 },
+    // Whole powers of 54 bits lie halfway between two doubles, and take the even one.
+    { x: 3 ** 32, y: 1.0625, value: 16677181699666568 },
+    { x: 3, y: 34, value: 16677181699666568 },
+    { x: 100663297, y: 2, value: 10133099362910208 },
+    { x: 9, y: 1.5, value: 27 },
+    // 9·2^-1 has a whole square root, but its power of two has none: 3/√2.
+    { x: 4.5, y: 0.5, value: 2.1213203435596424 },
   ])("$x^$y is $value", ({ x, y, value }) => {
     expect(exactPositivePower(x, y)).toBe(value);
   });

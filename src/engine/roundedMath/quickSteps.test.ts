@@ -1,6 +1,6 @@
-// The quick first steps in front of the double-double steps: whatever value one decides is the
-// correctly rounded one, and on arguments of the kinds typed it decides almost always, so that
-// it is not a step that hands everything on.
+// The quick first steps in front of the double-double steps, and the double-double steps
+// alone: whatever value one decides is the correctly rounded one, and on arguments of the kinds
+// typed it decides almost always, so that it is not a step that hands everything on.
 import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
@@ -10,11 +10,15 @@ import {
   reference,
   referencePow,
 } from "../../testing/correctlyRounded.ts";
+import { FAST } from "../../testing/roundedFunctions.ts";
 import { powerOfTwo } from "./doubleBits.ts";
-import { quickExp, quickExpParts } from "./exp.ts";
+import { doubleDoubleExp, quickExp, quickExpParts } from "./exp.ts";
 import { fixedOf } from "./fixedPoint.ts";
 import { piFixed } from "./fixedSeries.ts";
 import {
+  doubleDoubleAcos,
+  doubleDoubleAsin,
+  doubleDoubleAtan,
   quickAcos,
   quickArccosineParts,
   quickArcsineParts,
@@ -22,10 +26,23 @@ import {
   quickAsin,
   quickAtan,
 } from "./inverseTrig.ts";
-import { quickLn, quickRoundedLn } from "./log.ts";
-import { quickPositivePower, quickPositivePowerParts } from "./pow.ts";
+import { doubleDoubleLn, quickLn, quickRoundedLn } from "./log.ts";
+import {
+  doubleDoublePositivePower,
+  fastPositivePower,
+  quickPositivePower,
+  quickPositivePowerParts,
+} from "./pow.ts";
 import { QUICK } from "./quickStep.ts";
-import { EIGHTH_1, EIGHTH_2, EIGHTH_3, quickTrig, quickTrigParts } from "./trig.ts";
+import {
+  doubleDoubleTrig,
+  EIGHTH_1,
+  EIGHTH_2,
+  EIGHTH_3,
+  hugeTrig,
+  quickTrig,
+  quickTrigParts,
+} from "./trig.ts";
 
 const ROUNDED_BY_QUICK_STEP: Readonly<Record<ReferenceName, (x: number) => number>> = {
   exp: (x) => quickExp(x, 0, 0),
@@ -36,6 +53,17 @@ const ROUNDED_BY_QUICK_STEP: Readonly<Record<ReferenceName, (x: number) => numbe
   asin: quickAsin,
   acos: quickAcos,
   atan: quickAtan,
+};
+
+const ROUNDED_BY_DOUBLE_DOUBLE_STEP: Readonly<Record<ReferenceName, (x: number) => number>> = {
+  exp: doubleDoubleExp,
+  ln: doubleDoubleLn,
+  sin: (x) => doubleDoubleTrig("sin", x),
+  cos: (x) => doubleDoubleTrig("cos", x),
+  tan: (x) => doubleDoubleTrig("tan", x),
+  asin: doubleDoubleAsin,
+  acos: doubleDoubleAcos,
+  atan: doubleDoubleAtan,
 };
 
 const between = (min: number, max: number) => fc.double({ min, max, noNaN: true });
@@ -71,6 +99,7 @@ const families: readonly (readonly [ReferenceName, string, fc.Arbitrary<number>]
   ["cos", "near odd multiples of π/2", pole],
   ["tan", "anywhere it works", signed(between(2 ** -27, 1e6 - 1))],
   ["tan", "near its poles", pole],
+  ["tan", "near multiples of π", fc.integer({ min: 1, max: 300000 }).map((k) => k * Math.PI)],
   ["tan", "typed", typed.filter((x) => x !== 0)],
   ["asin", "from -1 to 1", signed(between(2 ** -26, 1 - 2 ** -53))],
   ["asin", "just below 1", belowOne],
@@ -182,6 +211,88 @@ describe("a quick step decides almost every typed argument", () => {
     );
     const undecided = args.filter(([x, y]) => Number.isNaN(quickPositivePower(x, y)));
     expect(undecided.length).toBeLessThan(args.length / 50);
+  });
+});
+
+/**
+ * The arguments the steps after the quick one are given (exp from −707 to 709), leaving out
+ * e^x within 2^-50 of 1, where the arguments fast-check favours, 2^-54 and its neighbours, lie
+ * nearly halfway between two doubles.
+ */
+const given = (name: ReferenceName, x: number) =>
+  name !== "exp" || (x > -707 && x < 709 && Math.abs(x) > 2 ** -50);
+
+// Its error bound, 2^-80, leaves about one argument in 2^26 open, and only those near a hard
+// case (e^x just below 1 within 2^-54 of 0) more often.
+describe("a double-double step alone decides the correctly rounded value, almost always", () => {
+  test.each(families)("%s, %s", (name, _range, argument) => {
+    const args = fc.sample(argument, { numRuns: 200, seed: 2027 }).filter((x) => given(name, x));
+    const undecided = args.filter((x) => {
+      const value = ROUNDED_BY_DOUBLE_DOUBLE_STEP[name](x);
+      if (!Number.isNaN(value)) expect(value).toBe(reference(name, x));
+      return Number.isNaN(value);
+    });
+    expect(undecided.length).toBeLessThan(args.length / 50);
+  });
+
+  test.each([
+    ["typed bases and exponents", typed.filter((x) => x > 0 && x !== 1), typed],
+    ["bases near 1", between(0.99, 1.01), between(-1e4, 1e4)],
+    ["large exponents", between(0.5, 2), between(-1000, 1000)],
+  ] as const)("pow, %s", (_range, base, exponent) => {
+    const pairs = fc
+      .sample(fc.tuple(base, exponent), { numRuns: 200, seed: 2027 })
+      .filter(([x, y]) => x !== 1 && y !== 0 && Math.abs(y * Math.log(x)) < 700);
+    const undecided = pairs.filter(([x, y]) => {
+      const value = doubleDoublePositivePower(x, y);
+      if (!Number.isNaN(value)) expect(value).toBe(referencePow(x, y));
+      return Number.isNaN(value);
+    });
+    expect(undecided.length).toBeLessThan(pairs.length / 50);
+  });
+});
+
+test.each(["sin", "cos", "tan"] as const)(
+  "from 10^6 on the double-double step decides %s, correctly rounded, almost always",
+  (kind) => {
+    const args = fc.sample(signed(between(1e6, 1e300)), { numRuns: 60, seed: 2027 });
+    const undecided = args.filter((x) => {
+      const value = hugeTrig(kind, x);
+      if (!Number.isNaN(value)) expect(value).toBe(reference(kind, x));
+      return Number.isNaN(value);
+    });
+    expect(undecided.length).toBeLessThan(args.length / 50);
+  },
+);
+
+describe("where a quick step hands on, the fast path decides by the double-double step", () => {
+  test.each(families)("%s, %s", (name, _range, argument) => {
+    const handedOn = fc
+      .sample(argument, { numRuns: 3000, seed: 2027 })
+      .filter((x) => given(name, x) && Number.isNaN(ROUNDED_BY_QUICK_STEP[name](x)));
+    for (const x of handedOn) {
+      const value = FAST[name](x);
+      expect(value).toBe(ROUNDED_BY_DOUBLE_DOUBLE_STEP[name](x));
+      if (!Number.isNaN(value)) expect(value).toBe(reference(name, x));
+    }
+  });
+
+  test("pow", () => {
+    const pairs = fc.sample(fc.tuple(typed, typed), { numRuns: 3000, seed: 2027 });
+    const handedOn = pairs.filter(
+      ([x, y]) =>
+        x > 0 &&
+        x !== 1 &&
+        y !== 0 &&
+        Math.abs(y * Math.log(x)) < 700 &&
+        Number.isNaN(quickPositivePower(x, y)),
+    );
+    expect(handedOn.length).toBeGreaterThan(0);
+    for (const [x, y] of handedOn) {
+      const value = fastPositivePower(x, y);
+      expect(value).toBe(doubleDoublePositivePower(x, y));
+      if (!Number.isNaN(value)) expect(value).toBe(referencePow(x, y));
+    }
   });
 });
 

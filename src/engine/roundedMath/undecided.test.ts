@@ -3,24 +3,9 @@
 // checks both that the fast path does give up there and that the whole function then rounds
 // as the 60-digit reference does.
 import { describe, expect, test } from "vitest";
-import { type ReferenceName, reference, referencePow } from "../../testing/correctlyRounded.ts";
-import { ROUNDED } from "../../testing/roundedFunctions.ts";
-import { fastExp } from "./exp.ts";
-import { fastAcos, fastAsin, fastAtan } from "./inverseTrig.ts";
-import { fastLn } from "./log.ts";
+import { reference, referencePow } from "../../testing/correctlyRounded.ts";
+import { FAST, ROUNDED } from "../../testing/roundedFunctions.ts";
 import { fastPositivePower, roundedPow } from "./pow.ts";
-import { fastTrig } from "./trig.ts";
-
-const FAST: Readonly<Record<ReferenceName, (x: number) => number>> = {
-  exp: fastExp,
-  ln: fastLn,
-  sin: (x) => fastTrig("sin", x),
-  cos: (x) => fastTrig("cos", x),
-  tan: (x) => fastTrig("tan", x),
-  asin: fastAsin,
-  acos: fastAcos,
-  atan: fastAtan,
-};
 
 describe("arguments the fast path leaves to the exact path", () => {
   test.each([
