@@ -252,4 +252,24 @@ test.describe("names for assistive technology", () => {
     await expect(region).toHaveAttribute("role", "status");
     await expect(region.getByTestId("answer-text")).toHaveCount(0);
   });
+
+  test("each answer is said once more by a new element in the region, and a key that gives none leaves it", async ({
+    page,
+  }) => {
+    await openCalculator(page, PORTRAIT);
+    const said = page.locator('[role="status"] > span');
+    // Marks the element that says the answer now, to see whether the next key replaced it.
+    const markSaid = () => said.evaluate((element) => element.setAttribute("data-seen", ""));
+    await tapKeys(page, ["1", "+", "2", "="]);
+    await expect(said).toHaveText("3.0");
+    await markSaid();
+    await tapKeys(page, ["="]);
+    await expect(said).toHaveText("3.0");
+    await expect(said).not.toHaveAttribute("data-seen");
+    await markSaid();
+    await tapKeys(page, ["5"]);
+    await expect(page.getByTestId("input-text")).toHaveText("1+25");
+    await expect(said).toHaveText("3.0");
+    await expect(said).toHaveAttribute("data-seen");
+  });
 });

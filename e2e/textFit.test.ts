@@ -124,3 +124,44 @@ test("a window made narrower at the same shortest side draws the labels smaller 
   const out = (await page.evaluate(textInks)).filter((text) => overrun(text) > NOISE_PX);
   expect(out.map((text) => text.name)).toEqual([]);
 });
+
+test.describe("a window resized the same way up draws the display texts as a page opened at its new size", () => {
+  const RESIZES = [
+    { from: { width: 1024, height: 768 }, to: { width: 568, height: 320 } },
+    { from: { width: 568, height: 320 }, to: { width: 1024, height: 768 } },
+    { from: { width: 820, height: 1180 }, to: { width: 280, height: 653 } },
+    // The same font, in a band of another height.
+    { from: { width: 457, height: 206 }, to: { width: 422, height: 195 } },
+    { from: { width: 206, height: 457 }, to: { width: 195, height: 422 } },
+  ];
+  const displaySizes = (page: Page) =>
+    page
+      .locator(".display-line")
+      .evaluateAll((lines) => lines.map((line) => getComputedStyle(line).fontSize));
+
+  for (const { from, to } of RESIZES) {
+    test(`${from.width} × ${from.height} to ${to.width} × ${to.height}`, async ({
+      page,
+      browser,
+    }) => {
+      const fresh = await browser.newPage();
+      try {
+        await openCalculator(fresh, to);
+        await tapKeys(fresh, ["7"]);
+        const expected = await displaySizes(fresh);
+        await openCalculator(page, from);
+        await tapKeys(page, ["7"]);
+        const before = await displaySizes(page);
+        expect(before).not.toEqual(expected);
+        await page.setViewportSize(to);
+        await expect.poll(() => displaySizes(page)).toEqual(expected);
+        // And the next key's text keeps that size.
+        await tapKeys(page, ["8"]);
+        await expect(page.getByTestId("input-text")).toHaveText("78");
+        expect(await displaySizes(page)).toEqual(expected);
+      } finally {
+        await fresh.close();
+      }
+    });
+  }
+});

@@ -46,7 +46,7 @@ export interface AnswerSpeech {
  */
 export function answerSpeech(tag: string, wording: AnswerWording): AnswerSpeech {
   let counting: { plurals: Intl.PluralRules; numbers: Intl.NumberFormat } | undefined;
-  const prepare = () => {
+  const ready = () => {
     counting ??= { plurals: new Intl.PluralRules(tag), numbers: new Intl.NumberFormat(tag) };
     return counting;
   };
@@ -59,7 +59,7 @@ export function answerSpeech(tag: string, wording: AnswerWording): AnswerSpeech 
     // Whole code points at both ends, so that no half of a pair is read out.
     const head = Array.from(answer.slice(0, 2 * SPOKEN_ENDS)).slice(0, SPOKEN_ENDS);
     const tail = Array.from(answer.slice(-2 * SPOKEN_ENDS)).slice(-SPOKEN_ENDS);
-    const { plurals, numbers } = prepare();
+    const { plurals, numbers } = ready();
     const units = digits ? wording.digits : wording.characters;
     const unit = units[plurals.select(length)] ?? units.other;
     const parts: Readonly<Record<string, string>> = {
@@ -70,8 +70,18 @@ export function answerSpeech(tag: string, wording: AnswerWording): AnswerSpeech 
     };
     return wording.longAnswer.replace(PLACES, (place, name: string) => parts[name] ?? place);
   };
+  // The first account of a long answer also pays for the platform's first plural choice and
+  // number text and for the checks' first runs over a long text: one made here, while nothing
+  // moves, spares that the "=" of the page's first long answer.
+  const prepare = () => {
+    spoken(LONG_SAMPLE);
+    spoken(`-${LONG_SAMPLE}`);
+  };
   return { spoken, prepare };
 }
+
+/** A long answer that readies what long answers' accounts take. */
+const LONG_SAMPLE = "9".repeat(LONGEST_SPOKEN_ANSWER + 1);
 
 /** Where a long answer's account takes its parts. */
 const PLACES = /\{(count|unit|head|tail)\}/g;

@@ -1,5 +1,5 @@
 // The answer read out by screen readers, once for each answer the calculator gives.
-import type { VNode } from "preact";
+import { Component, type VNode } from "preact";
 
 export interface AnswerAnnouncementProps {
   /** What is said, as the logic words it. */
@@ -11,12 +11,23 @@ export interface AnswerAnnouncementProps {
 /**
  * A polite status region, apart from the answer line, which keeps its whole text to be read
  * character by character. Each new answer replaces the region's content by a new element, so
- * that screen readers announce it even when its text is the same as the one before.
+ * that screen readers announce it even when its text is the same as the one before. Drawn again
+ * only then: a key that gives no answer, and every intro frame, pass it over.
  */
+class AnswerAnnouncement extends Component<AnswerAnnouncementProps> {
+  override shouldComponentUpdate(next: AnswerAnnouncementProps): boolean {
+    return next.count !== this.props.count || next.spoken !== this.props.spoken;
+  }
+
+  override render(props: AnswerAnnouncementProps): VNode {
+    return (
+      <div class="announcement" role="status" aria-live="polite" aria-atomic="true">
+        {props.count > 0 && <span key={props.count}>{props.spoken}</span>}
+      </div>
+    );
+  }
+}
+
 export function answerAnnouncement(props: AnswerAnnouncementProps): VNode {
-  return (
-    <div class="announcement" role="status" aria-live="polite" aria-atomic="true">
-      {props.count > 0 && <span key={props.count}>{props.spoken}</span>}
-    </div>
-  );
+  return <AnswerAnnouncement count={props.count} spoken={props.spoken} />;
 }

@@ -52,12 +52,25 @@ function sameLine(a: DisplayLineProps, b: DisplayLineProps): boolean {
  * it otherwise, as it skips the expression line after "=" and the answer line while a key types.
  */
 class Line extends Component<DisplayLineProps> {
+  /** The text's size as last worked out, and what it was worked out for. */
+  private size: { font: TextFont; height: number; fit: string; fontSize: string } | undefined;
+
   override shouldComponentUpdate(next: DisplayLineProps): boolean {
     return !sameLine(this.props, next);
   }
 
   override render(parts: DisplayLineProps): VNode {
-    return drawnLine(parts);
+    return drawnLine(parts, this.fontSize(parts));
+  }
+
+  /** The size changes with the window and the font, not with the text that a key changes. */
+  private fontSize({ font, room }: DisplayLineProps): string {
+    const last = this.size;
+    if (last?.font === font && last.height === room.height && last.fit === room.fit)
+      return last.fontSize;
+    const fontSize = displaySize(font, room.height, room.fit);
+    this.size = { font, height: room.height, fit: room.fit, fontSize };
+    return fontSize;
   }
 }
 
@@ -65,7 +78,7 @@ export function displayLine(parts: DisplayLineProps): VNode {
   return <Line {...parts} />;
 }
 
-function drawnLine(parts: DisplayLineProps): VNode {
+function drawnLine(parts: DisplayLineProps, fontSize: string): VNode {
   const elided = elide(parts.text);
   const line = (
     // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
@@ -84,7 +97,7 @@ function drawnLine(parts: DisplayLineProps): VNode {
       // The font is the line's own, so that its strut is as tall as the text and no taller.
       style={{
         flexGrow: parts.weight,
-        fontSize: displaySize(parts.font, parts.room.height, parts.room.fit),
+        fontSize,
         fontWeight: parts.font.weight,
       }}
     >

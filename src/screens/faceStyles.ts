@@ -5,6 +5,7 @@
 // is restyled on a shorter path.)
 import { Component } from "preact";
 import type { FaceStyle, PadLook } from "./padLook.ts";
+import type { Speech } from "./spokenLanguage.ts";
 
 /** The declarations, as a face's style names them. */
 const CSS_NAMES: Readonly<Record<string, string>> = Object.freeze({
@@ -82,11 +83,26 @@ export function pageFaceWriter(className = "key-face"): FaceWriter | null {
   return writer;
 }
 
+export interface SharedFaceProps {
+  readonly look: PadLook;
+  /** The language the keys are named in: the pad draws its keys again when it changes. */
+  readonly speech: Speech;
+}
+
 /**
  * Writes the frame's face style onto the faces, once the frame is drawn, before it is painted;
  * draws nothing itself. Where the faces carry their own style, it does nothing.
  */
-export class SharedFace extends Component<{ readonly look: PadLook }> {
+export class SharedFace extends Component<SharedFaceProps> {
+  /**
+   * The pad's faces change only with the look (the same object while nothing of it changed) and
+   * with the keys' language, which draws the keys again; a key that changes only the display
+   * leaves the faces as they are, and nothing need be written.
+   */
+  override shouldComponentUpdate(next: SharedFaceProps): boolean {
+    return next.look !== this.props.look || next.speech !== this.props.speech;
+  }
+
   override componentDidMount(): void {
     this.show();
   }

@@ -53,7 +53,7 @@ export function screenFrame(props: ScreenFrameProps): VNode {
           borderTopLeftRadius: px(r),
         }}
       >
-        <SharedFace look={look} />
+        <SharedFace look={look} speech={inputs.speech} />
         <KeyPad look={look} speech={inputs.speech} rows={() => props.keyRows(inputs)} />
       </div>
     </main>
