@@ -8,30 +8,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import {
-  roundedAcos,
-  roundedAsin,
-  roundedAtan,
-  roundedCos,
-  roundedExp,
-  roundedLn,
-  roundedPow,
-  roundedSin,
-  roundedTan,
-} from "../engine/roundedMath/index.ts";
+import * as roundedMath from "../engine/roundedMath/index.ts";
 import { seededRandom } from "./seededRandom.ts";
 
-const now = {
-  roundedExp,
-  roundedLn,
-  roundedSin,
-  roundedCos,
-  roundedTan,
-  roundedAsin,
-  roundedAcos,
-  roundedAtan,
-  roundedPow,
-};
+const now = { ...roundedMath };
 type Functions = typeof now;
 
 function option(name: string, fallback: number): number {
