@@ -68,7 +68,7 @@ function dyadicPower(x: number, y: number): number | undefined {
     const twos = BigInt(exponent) * signedA;
     if (twos % denominator !== 0n) return undefined;
     const n = twos / denominator;
-    if (n > 1100n) return Number.POSITIVE_INFINITY;
+    // Far below the range the shift of roundScaled would be too long for a BigInt.
     if (n < -1100n) return 0;
     return roundScaled(1n, -Number(n));
   }
