@@ -1,5 +1,10 @@
 import { describe, expect, test } from "vitest";
-import { exactPositivePower, powerApproximation, roundedPow } from "./pow.ts";
+import {
+  doubleDoublePositivePower,
+  exactPositivePower,
+  powerApproximation,
+  roundedPow,
+} from "./pow.ts";
 import type { Approximation } from "./rounding.ts";
 import { nearestDouble } from "./rounding.ts";
 
@@ -32,6 +37,10 @@ describe("far beyond the range the exact path decides in its first pass", () => 
     { x: 3, y: -1000.7, value: 0 },
     // Just past half the smallest subnormal, 2^-1075.
     { x: 2, y: -1076.3, value: 0 },
+    // So far beyond that e^t at p bits would need a shift longer than a BigInt holds.
+    { x: 1e-300, y: 1e15, value: 0 },
+    { x: 0.9, y: 1e18, value: 0 },
+    { x: 1e300, y: 1e15, value: Number.POSITIVE_INFINITY },
   ])("$x^$y is $value", ({ x, y, value }) => {
     const approximate = powerApproximation(x, y);
     const asked: number[] = [];
@@ -41,6 +50,17 @@ describe("far beyond the range the exact path decides in its first pass", () => 
     };
     expect(nearestDouble(counted)).toBe(value);
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe("beyond the range the double-double step decides, and the exact path is not asked", () => {
+  test.each([
+    { x: 1.5, y: 1e6, value: Number.POSITIVE_INFINITY },
+    { x: 1e-300, y: -3.5, value: Number.POSITIVE_INFINITY },
+    { x: 0.5, y: 3000.3, value: 0 },
+    { x: 3, y: -1000.7, value: 0 },
+  ])("$x^$y is $value", ({ x, y, value }) => {
+    expect(doubleDoublePositivePower(x, y)).toBe(value);
   });
 });
 
