@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import {
   doubleDoublePositivePower,
+  dyadicPower,
   exactPositivePower,
   powerApproximation,
   roundedPow,
@@ -61,6 +62,35 @@ describe("beyond the range the double-double step decides, and the exact path is
     { x: 3, y: -1000.7, value: 0 },
   ])("$x^$y is $value", ({ x, y, value }) => {
     expect(doubleDoublePositivePower(x, y)).toBe(value);
+  });
+});
+
+describe("the dyadic powers worked out exactly, before any pass of the loop", () => {
+  // A midpoint between two doubles never decides in the loop, which would run all its passes and
+  // take its last approximation as it is: such powers must be found here.
+  test.each([
+    { x: 2, y: -1075, value: 0 },
+    { x: 2 ** 25, y: -43, value: 0 },
+    { x: 0.5, y: 2 ** 60, value: 0 },
+    { x: 2, y: 2 ** 60, value: Number.POSITIVE_INFINITY },
+    { x: 3, y: 34, value: 16677181699666568 },
+    { x: 0.75, y: 34, value: 16677181699666568 * 2 ** -68 },
+    // 3^32 has a whole 32nd root.
+    { x: 3 ** 32, y: 2 ** -5, value: 3 },
+    { x: 3 ** 32, y: 33 / 32, value: 5559060566555523 },
+  ])("$x^$y is $value", ({ x, y, value }) => {
+    expect(dyadicPower(x, y)).toBe(value);
+  });
+
+  // Neither a double nor a midpoint: the loop decides them.
+  test.each([
+    { x: 3, y: 35 },
+    { x: 2, y: 0.5 },
+    { x: 4.5, y: 0.5 },
+    { x: 3, y: -2 },
+    { x: 3 ** 32, y: 2 ** -6 },
+  ])("$x^$y is left to the loop", ({ x, y }) => {
+    expect(dyadicPower(x, y)).toBeUndefined();
   });
 });
 

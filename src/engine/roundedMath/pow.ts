@@ -57,7 +57,7 @@ function isOddInteger(y: number): boolean {
  * perfect (2^k)-th power c^(2^k); a midpoint then has c^a below 2^54, so c ≥ 3 leaves k ≤ 5
  * and a ≤ 34. Otherwise undefined: x^y is then no double and no midpoint.
  */
-function dyadicPower(x: number, y: number): number | undefined {
+export function dyadicPower(x: number, y: number): number | undefined {
   const { mantissa, exponent } = splitDouble(x);
   const parts = splitDouble(y);
   const k = Math.max(0, -parts.exponent);
