@@ -158,6 +158,21 @@ describe("the reduction from 10^6 on, by 2/π's bits", () => {
     },
   );
 
+  test("far past its first pass, the exact reduction agrees with a reduction by decimal π", () => {
+    // 1e300 at 1600 bits asks for 2/π to 2672 bits, beyond the 1600 of the table: had it been
+    // cut from the table, the bits of r beyond some 600 would be wrong.
+    const p = 1600;
+    const Long = Decimal.clone({ precision: 1000 });
+    const x = new Long(exactDecimal(1e300));
+    const halfPi = Long.acos(-1).dividedBy(2);
+    const k = x.dividedBy(halfPi).round();
+    const expected = x.minus(k.times(halfPi)).times(new Long(2).pow(p)).round();
+    const { r, quadrant } = exactReduction(1e300, p);
+    expect(quadrant).toBe(k.mod(4).toNumber());
+    const gap = r - BigInt(expected.toFixed(0));
+    expect(gap >= -4n && gap <= 4n).toBe(true);
+  });
+
   test("past the bits of 2/π kept in a table, the exact reduction divides by π, and agrees", () => {
     // 1e300 and 1600 bits ask for 2/π to 2672 bits; at 300 bits the table serves.
     const long = exactReduction(1e300, 1600);
