@@ -37,6 +37,17 @@ describe("double-double arithmetic, within 2^-100 of the exact value", () => {
     { name: "a + b", a: A, b: B },
     { name: "a + c", a: A, b: C },
     { name: "c + b", a: C, b: B },
+    // High parts that cancel, leaving the low parts and the roundings of their sums to decide.
+    {
+      name: "(−1 + 2^-53) + (1 + 2^-54 + 2^-106)",
+      a: { hi: -1, lo: 2 ** -53 },
+      b: { hi: 1, lo: 2 ** -54 + 2 ** -106 },
+    },
+    {
+      name: "(−1 − 1.5·2^-105) + (1 + 2^-52 − 2^-53)",
+      a: { hi: -1, lo: -1.5 * 2 ** -105 },
+      b: { hi: 1 + 2 ** -52, lo: -(2 ** -53) },
+    },
   ])("sum $name", ({ a, b }) => {
     const out = add(a.hi, a.lo, b.hi, b.lo, doubleDouble());
     const expected = sum(a).plus(sum(b));
