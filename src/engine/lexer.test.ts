@@ -90,6 +90,13 @@ describe("tokenize", () => {
     );
   });
 
+  test("its postfix pass orders the tokens it is given, as tokenizeToRPN does its own", () => {
+    const lexer = new Lexer();
+    const postfix = "VAL 2 | VAL 3 | VAL 4 | TIMES * | PLUS +";
+    expect(listed(lexer.shuntingYard(lexer.tokenize("2+3*4")))).toBe(postfix);
+    expect(listed(lexer.tokenizeToRPN("2+3*4"))).toBe(postfix);
+  });
+
   test("a lexer used again reads each text afresh, also after a failure", () => {
     const lexer = new Lexer();
     const kinds = (text: string) =>

@@ -41,6 +41,12 @@ describe("editing and clearing", () => {
     expect(afterKeys(keys).inputText).toBe(input);
   });
 
+  test("⌫ on an empty line leaves the lone zero", () => {
+    const texts: PageTexts = { inputText: "", answerText: "0", evaluatedText: "0" };
+    runCommand(texts, "⌫");
+    expect(texts.inputText).toBe("0");
+  });
+
   test("AC resets both lines and keeps the working copy", () => {
     const texts: PageTexts = { inputText: "2+3", answerText: "5.0", evaluatedText: "2+3" };
     runCommand(texts, "AC");

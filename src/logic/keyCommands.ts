@@ -20,9 +20,8 @@ const SYMBOLS = new Intl.Segmenter(undefined, { granularity: "grapheme" });
  * removing only their last character would leave half a flag or a dangling joiner.
  */
 function withoutLastSymbol(text: string): string {
-  if (text === "") return text;
   const last = SYMBOLS.segment(text).containing(text.length - 1);
-  return text.slice(0, last ? last.index : -1);
+  return text.slice(0, last ? last.index : 0);
 }
 
 /**

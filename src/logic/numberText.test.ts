@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import {
   type FixedDigits,
   fixedText,
@@ -147,6 +147,19 @@ describe("fixed text", () => {
     );
   });
 
+  test("from 10^21 on, and for NaN and the infinities, gives the shortest text", () => {
+    const aboveLimit = fc.oneof(
+      finiteDoubles.filter((x) => Math.abs(x) >= 1e21),
+      fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY),
+    );
+    fc.assert(
+      fc.property(aboveLimit, digitCounts, (x, digits) => {
+        expect(fixedText(x, digits)).toBe(shortestText(x));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
   test("rounds halfway cases away from zero", () => {
     // Exactly halfway at the last written digit are the doubles s / 2^(N+1) with s odd.
     const halfway = fc
@@ -236,6 +249,21 @@ describe("reading a whole number", () => {
   ])("$digits: leading zeros do not count towards the range", ({ text, value }) => {
     if (value === undefined) expect(() => readWholeNumber(text)).toThrow(NumberTextError);
     else expect(readWholeNumber(text)).toBe(value);
+  });
+
+  test.each([
+    { digits: "20 digits", text: `1${"0".repeat(19)}` },
+    { digits: "20 digits after zeros", text: `-${"0".repeat(5)}1${"0".repeat(19)}` },
+    { digits: "a million nines", text: "9".repeat(1_000_000) },
+  ])("$digits are refused before being read as a number", ({ text }) => {
+    // Read as a BigInt, a pasted operand of a million digits would take a quarter of a second.
+    const read = vi.spyOn(globalThis, "BigInt");
+    try {
+      expect(() => readWholeNumber(text)).toThrow(NumberTextError);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
   });
 
   test.each([

@@ -31,7 +31,7 @@ export function shortestText(x: number): string {
     return `${sign}0.${"0".repeat(-exponent - 1)}${digits}`;
   }
   const fraction = digits.length > 1 ? `.${digits.slice(1)}` : "";
-  return `${sign}${digits[0]}${fraction}e${exponent > 0 ? "+" : "-"}${Math.abs(exponent)}`;
+  return `${sign}${digits[0]}${fraction}e${exponentText}`;
 }
 
 /**
@@ -39,9 +39,8 @@ export function shortestText(x: number): string {
  * Negative zero is written without a sign, as it is not below zero.
  */
 export function fixedText(x: number, digits: FixedDigits): string {
-  if (Number.isNaN(x)) return "NaN";
-  if (Math.abs(x) >= 1e21) return shortestText(x);
-  // toFixed rounds the exact binary value and takes the larger magnitude on a tie.
+  // toFixed rounds the exact binary value and takes the larger magnitude on a tie; from 10^21 on,
+  // and for NaN and the infinities, it gives the number's shortest text, as shortestText does.
   return x.toFixed(digits);
 }
 

@@ -92,3 +92,32 @@ describe("a long answer's length in the plural forms and numbers of its language
     expect(answerSpeech(tag, language.answers).spoken(answer)).toBe(spoken);
   });
 });
+
+/** Counts the objects `new Intl[name]` makes until `restore`. */
+function countMade(name: "PluralRules" | "NumberFormat") {
+  const original = Intl[name];
+  const count = { made: 0, restore: () => Object.defineProperty(Intl, name, { value: original }) };
+  const counting = new Proxy(original, {
+    construct(target, args, newTarget) {
+      count.made++;
+      return Reflect.construct(target, args, newTarget);
+    },
+  });
+  Object.defineProperty(Intl, name, { value: counting });
+  return count;
+}
+
+test("readying makes the plural rules and the number format before the first long answer", () => {
+  const rules = countMade("PluralRules");
+  const formats = countMade("NumberFormat");
+  try {
+    const { spoken, prepare } = answerSpeech("en", english.answers);
+    prepare();
+    expect([rules.made, formats.made]).toEqual([1, 1]);
+    expect(spoken(factorial(100n))).toBe("158 digits, beginning 93326, ending 00000");
+    expect([rules.made, formats.made]).toEqual([1, 1]);
+  } finally {
+    rules.restore();
+    formats.restore();
+  }
+});

@@ -83,14 +83,9 @@ const scratch = doubleDouble();
 export function expDoubleDouble(th: number, tl: number, out: DoubleDouble): number {
   const n = Math.round(th * STEPS_PER_UNIT);
   const j = n & 31;
-  if (n === 0) {
-    out.hi = th;
-    out.lo = tl;
-  } else {
-    // th and n × STEP_1 are so close that their difference is exact.
-    twoSum(th - n * STEP_1, -n * STEP_2, out);
-    add(out.hi, out.lo, -n * STEP_3, tl, out);
-  }
+  // th and n × STEP_1 are so close that their difference is exact.
+  twoSum(th - n * STEP_1, -n * STEP_2, out);
+  add(out.hi, out.lo, -n * STEP_3, tl, out);
   const rh = out.hi;
   const rl = out.lo;
   evaluateSeries(rh, rl, EXPM1_SERIES, scratch);

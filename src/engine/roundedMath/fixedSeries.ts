@@ -75,7 +75,8 @@ export function sinCosSeries(r: bigint, p: number): [sin: bigint, cos: bigint] {
   let sinSum = r;
   let c = one(p);
   let cosSum = c;
-  for (let n = 1n; s !== 0n || c !== 0n; n++) {
+  // For |r| ≤ 1 each term of the sine is below the cosine's term before it: both end with it.
+  for (let n = 1n; c !== 0n; n++) {
     c = -mulFixed(c, square, p) / ((2n * n - 1n) * (2n * n));
     s = -mulFixed(s, square, p) / (2n * n * (2n * n + 1n));
     cosSum += c;

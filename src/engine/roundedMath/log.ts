@@ -12,7 +12,7 @@
 // Error of the double-double step, relative: m − c is exact (both lie within a factor of 2 and c
 // has few bits); f by a double-double quotient, below 2^-100; atanh f by 7 terms of its series, the
 // first left out below 2^-106; ln c and e ln 2 to 2^-104 each. Near x = 1 the point is c = 1 and e
-// = 0, so no ln c or e ln 2 is added and nothing cancels: the error stays relative to ln x itself
+// = 0, so ln c and e ln 2 are exactly 0 and nothing cancels: the error stays relative to ln x itself
 // however small. Elsewhere |ln x| ≥ ln √2 and at least half of |e| ln 2, so the errors of the terms
 // stay within twice theirs. About 2^-98; the bound used is 2^-80. The exact path: m as a from 3/4
 // to 3/2, ln x = e ln 2 + 2 atanh((a − 1)/(a + 1)) in BigInt fixed point, off by under 2^(12 − p)
@@ -21,7 +21,8 @@
 // transcendental for every x ≠ 1, so the loop ends.
 //
 // Special cases. NaN and x < 0 give NaN (−∞ too); ±0 gives −∞; +∞ gives +∞; 1 gives 0, the one
-// argument with an exact value. A subnormal x is first scaled by 2^54.
+// argument with an exact value, which the quick step gives exactly (r, ln c and e are 0). A
+// subnormal x is first scaled by 2^54.
 //
 // Hard cases: src/testing/hardCases/ln.json: near 1, where ln(1 + ε) = ε − ε²/2 + … nearly halves a
 // unit (ln(1 − 2^-52)), and random samples, by src/testing/hardCaseSearch.ts.
@@ -91,11 +92,8 @@ export function lnDoubleDouble(x: number, out: DoubleDouble): DoubleDouble {
   lnRatio(m, j / 64, out);
   const point = LN_POINTS[j - FIRST_POINT] as DoubleDouble;
   add(point.hi, point.lo, out.hi, out.lo, out);
-  if (e !== 0) {
-    mulDouble(LN2_HI, LN2_LO, e, scratch);
-    add(scratch.hi, scratch.lo, out.hi, out.lo, out);
-  }
-  return out;
+  mulDouble(LN2_HI, LN2_LO, e, scratch);
+  return add(scratch.hi, scratch.lo, out.hi, out.lo, out);
 }
 
 /** ln x for a positive, finite x in fixed point at p bits, off by under 2^(12−p). */
@@ -124,12 +122,11 @@ export function roundedLn(x: number): number {
   if (Number.isNaN(x) || x < 0) return Number.NaN;
   if (x === 0) return Number.NEGATIVE_INFINITY;
   if (x === Number.POSITIVE_INFINITY) return x;
-  if (x === 1) return 0;
   const nearest = fastLn(x);
   return Number.isNaN(nearest) ? exactLn(x) : nearest;
 }
 
-/** The fast path alone, for a positive, finite x ≠ 1: ln x, or NaN where it cannot decide. */
+/** The fast path alone, for a positive, finite x: ln x, or NaN where it cannot decide. */
 export function fastLn(x: number): number {
   quickLn(x);
   const quick = decideQuick();

@@ -37,6 +37,17 @@ describe("double-double arithmetic, within 2^-100 of the exact value", () => {
     { name: "a + b", a: A, b: B },
     { name: "a + c", a: A, b: C },
     { name: "c + b", a: C, b: B },
+    // High parts that cancel, leaving the low parts and the roundings of their sums to decide.
+    {
+      name: "(−1 + 2^-53) + (1 + 2^-54 + 2^-106)",
+      a: { hi: -1, lo: 2 ** -53 },
+      b: { hi: 1, lo: 2 ** -54 + 2 ** -106 },
+    },
+    {
+      name: "(−1 − 1.5·2^-105) + (1 + 2^-52 − 2^-53)",
+      a: { hi: -1, lo: -1.5 * 2 ** -105 },
+      b: { hi: 1 + 2 ** -52, lo: -(2 ** -53) },
+    },
   ])("sum $name", ({ a, b }) => {
     const out = add(a.hi, a.lo, b.hi, b.lo, doubleDouble());
     const expected = sum(a).plus(sum(b));
@@ -157,6 +168,21 @@ describe("the reduction from 10^6 on, by 2/π's bits", () => {
       expect(relativeError(sum(r), signed)).toBeLessThan(2 ** -100);
     },
   );
+
+  test("far past its first pass, the exact reduction agrees with a reduction by decimal π", () => {
+    // 1e300 at 1600 bits asks for 2/π to 2672 bits, beyond the 1600 of the table: had it been
+    // cut from the table, the bits of r beyond some 600 would be wrong.
+    const p = 1600;
+    const Long = Decimal.clone({ precision: 1000 });
+    const x = new Long(exactDecimal(1e300));
+    const halfPi = Long.acos(-1).dividedBy(2);
+    const k = x.dividedBy(halfPi).round();
+    const expected = x.minus(k.times(halfPi)).times(new Long(2).pow(p)).round();
+    const { r, quadrant } = exactReduction(1e300, p);
+    expect(quadrant).toBe(k.mod(4).toNumber());
+    const gap = r - BigInt(expected.toFixed(0));
+    expect(gap >= -4n && gap <= 4n).toBe(true);
+  });
 
   test("past the bits of 2/π kept in a table, the exact reduction divides by π, and agrees", () => {
     // 1e300 and 1600 bits ask for 2/π to 2672 bits; at 300 bits the table serves.

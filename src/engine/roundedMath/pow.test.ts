@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { exactPositivePower, powerApproximation, roundedPow } from "./pow.ts";
+import {
+  doubleDoublePositivePower,
+  dyadicPower,
+  exactPositivePower,
+  powerApproximation,
+  roundedPow,
+} from "./pow.ts";
 import type { Approximation } from "./rounding.ts";
 import { nearestDouble } from "./rounding.ts";
 
@@ -32,6 +38,10 @@ describe("far beyond the range the exact path decides in its first pass", () => 
     { x: 3, y: -1000.7, value: 0 },
     // Just past half the smallest subnormal, 2^-1075.
     { x: 2, y: -1076.3, value: 0 },
+    // So far beyond that e^t at p bits would need a shift longer than a BigInt holds.
+    { x: 1e-300, y: 1e15, value: 0 },
+    { x: 0.9, y: 1e18, value: 0 },
+    { x: 1e300, y: 1e15, value: Number.POSITIVE_INFINITY },
   ])("$x^$y is $value", ({ x, y, value }) => {
     const approximate = powerApproximation(x, y);
     const asked: number[] = [];
@@ -41,6 +51,46 @@ describe("far beyond the range the exact path decides in its first pass", () => 
     };
     expect(nearestDouble(counted)).toBe(value);
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe("beyond the range the double-double step decides, and the exact path is not asked", () => {
+  test.each([
+    { x: 1.5, y: 1e6, value: Number.POSITIVE_INFINITY },
+    { x: 1e-300, y: -3.5, value: Number.POSITIVE_INFINITY },
+    { x: 0.5, y: 3000.3, value: 0 },
+    { x: 3, y: -1000.7, value: 0 },
+  ])("$x^$y is $value", ({ x, y, value }) => {
+    expect(doubleDoublePositivePower(x, y)).toBe(value);
+  });
+});
+
+describe("the dyadic powers worked out exactly, before any pass of the loop", () => {
+  // A midpoint between two doubles never decides in the loop, which would run all its passes and
+  // take its last approximation as it is: such powers must be found here.
+  test.each([
+    { x: 2, y: -1075, value: 0 },
+    { x: 2 ** 25, y: -43, value: 0 },
+    { x: 0.5, y: 2 ** 60, value: 0 },
+    { x: 2, y: 2 ** 60, value: Number.POSITIVE_INFINITY },
+    { x: 3, y: 34, value: 16677181699666568 },
+    { x: 0.75, y: 34, value: 16677181699666568 * 2 ** -68 },
+    // 3^32 has a whole 32nd root.
+    { x: 3 ** 32, y: 2 ** -5, value: 3 },
+    { x: 3 ** 32, y: 33 / 32, value: 5559060566555523 },
+  ])("$x^$y is $value", ({ x, y, value }) => {
+    expect(dyadicPower(x, y)).toBe(value);
+  });
+
+  // Neither a double nor a midpoint: the loop decides them.
+  test.each([
+    { x: 3, y: 35 },
+    { x: 2, y: 0.5 },
+    { x: 4.5, y: 0.5 },
+    { x: 3, y: -2 },
+    { x: 3 ** 32, y: 2 ** -6 },
+  ])("$x^$y is left to the loop", ({ x, y }) => {
+    expect(dyadicPower(x, y)).toBeUndefined();
   });
 });
 

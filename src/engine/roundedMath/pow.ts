@@ -57,7 +57,7 @@ function isOddInteger(y: number): boolean {
  * perfect (2^k)-th power c^(2^k); a midpoint then has c^a below 2^54, so c ≥ 3 leaves k ≤ 5
  * and a ≤ 34. Otherwise undefined: x^y is then no double and no midpoint.
  */
-function dyadicPower(x: number, y: number): number | undefined {
+export function dyadicPower(x: number, y: number): number | undefined {
   const { mantissa, exponent } = splitDouble(x);
   const parts = splitDouble(y);
   const k = Math.max(0, -parts.exponent);
@@ -68,7 +68,7 @@ function dyadicPower(x: number, y: number): number | undefined {
     const twos = BigInt(exponent) * signedA;
     if (twos % denominator !== 0n) return undefined;
     const n = twos / denominator;
-    if (n > 1100n) return Number.POSITIVE_INFINITY;
+    // Far below the range the shift of roundScaled would be too long for a BigInt.
     if (n < -1100n) return 0;
     return roundScaled(1n, -Number(n));
   }

@@ -187,6 +187,46 @@ describe("a quick step's value lies within its error bound", () => {
   });
 });
 
+/** Arguments at the ends of a step's reduction, where what its series leave out is largest. */
+const odd = (count: number) => Array.from({ length: count }, (_, i) => 2 * i + 1);
+const arctangentEnds = odd(16).flatMap((n) => [n / 32 - 2 ** -20, 32 / n + 2 ** -20]);
+const ENDS: readonly (readonly [ReferenceName, readonly number[]])[] = [
+  ["exp", odd(40).flatMap((n) => [(n * Math.LN2) / 64, (-n * 9 * Math.LN2) / 64])],
+  ["ln", odd(46).map((n) => (89 + n) / 128)],
+  // |r| near π/128, with the table's sine 0 (near multiples of π) and at its largest.
+  ...(["sin", "cos", "tan"] as const).map(
+    (name) =>
+      [name, [1, 63, 65, 127, 129, 191, 255, 1025].map((n) => (n * Math.PI) / 128)] as const,
+  ),
+  // t = (2j + 1)/32, where |u| is 1/32; the last was found by searching near 1/32, where u is as
+  // large as the value and the low part of the quotient counts most.
+  ["atan", [...arctangentEnds, 0.031331772474610144]],
+  ["asin", arctangentEnds.map((t) => t / Math.sqrt(1 + t * t))],
+  ["acos", arctangentEnds.map((t) => 1 / Math.sqrt(1 + t * t))],
+];
+
+describe("a quick step's value lies within its error bound at the ends of its reduction", () => {
+  test.each(ENDS)("%s", (name, args) => {
+    const outside = args.filter((x) => {
+      PARTS[name](x);
+      return !withinBound(Precise[name](exactDecimal(x)), name === "exp");
+    });
+    expect(outside).toEqual([]);
+  });
+});
+
+describe("the quick step of ln leaves the subnormals to the double-double step", () => {
+  // It reads the exponent and the mantissa of a normal double from its bits: most subnormals
+  // would index outside its table.
+  test.each([5e-324, 0.8 * 2 ** -1023, 0.9 * 2 ** -1022, 2 ** -1022 - 5e-324])("%s", (x) => {
+    expect(quickRoundedLn(x)).toBeNaN();
+  });
+
+  test("but decides the smallest normal double", () => {
+    expect(quickRoundedLn(2 ** -1022)).toBe(reference("ln", 2 ** -1022));
+  });
+});
+
 describe("a quick step decides almost every typed argument", () => {
   const random = fc.sample(typed, { numRuns: 2000, seed: 2027 });
   test.each([

@@ -23,11 +23,6 @@ export const FAST_REDUCTION_BELOW = 1e6;
  */
 export function reduceQuadrant(x: number, out: DoubleDouble): number {
   const k = Math.round(x * TWO_OVER_PI);
-  if (k === 0) {
-    out.hi = x;
-    out.lo = 0;
-    return 0;
-  }
   // x and k × HALF_PI_1 lie within a factor of 2 of each other: their difference is exact.
   twoSum(x - k * HALF_PI_1, -k * HALF_PI_2, out);
   add(out.hi, out.lo, -k * HALF_PI_3, -k * HALF_PI_4, out);

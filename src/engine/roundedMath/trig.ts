@@ -17,10 +17,10 @@
 // multiple of π/2 (some 2^-61 away) keeps its bits; its series truncate below a unit of 2^-p each.
 // sin, cos and tan of a double x ≠ 0 are transcendental, so the loop ends.
 //
-// Special cases. NaN and ±∞ give NaN. Below 2^-27 in magnitude (2^-26 for sin) the first term
-// decides: x²/6 and x²/3 stay below the half unit of x, x²/2 below that of 1, so sin x and tan x
-// round to x (±0 keeps its sign) and cos x to 1. From 10^6 on the fast reduction's parts of π/2
-// lose bits: the exact path alone.
+// Special cases. NaN and ±∞ give NaN. Below 2^-27 in magnitude the first term decides: x²/6 and
+// x²/3 stay below the half unit of x, x²/2 below that of 1, so sin x and tan x round to x (±0
+// keeps its sign) and cos x to 1. From 10^6 on the fast reduction's parts of π/2 lose bits: the
+// double-double step reduces by 2/π's bits instead (`hugeTrig`), and the exact path follows.
 //
 // Hard cases: src/testing/hardCases/{sin,cos,tan}.json. Below 10^-6 a cubic or square term near
 // half a unit (sin x = x − x³/6 with x³/6 near half a unit of x; cos x = 1 − x²/2 with x² near (2k
@@ -114,7 +114,7 @@ function roundedTrig(kind: Kind, x: number): number {
   }
   // Near 0 the first term decides: sin x and tan x round to x, cos x to 1.
   const ax = Math.abs(x);
-  if (ax < 2 ** -27 || (kind === "sin" && ax < 2 ** -26)) return kind === "cos" ? 1 : x;
+  if (ax < 2 ** -27) return kind === "cos" ? 1 : x;
   const nearest = ax < FAST_REDUCTION_BELOW ? fastTrig(kind, x) : hugeTrig(kind, x);
   return Number.isNaN(nearest) ? exactTrig(kind, x) : nearest;
 }
