@@ -68,8 +68,8 @@ export function nearestDouble(approximate: (p: number) => Approximation): number
   for (let p = 160 + GUARD_BITS; ; p = 2 * p - GUARD_BITS) {
     const { m, scale } = approximate(p);
     if (p - GUARD_BITS >= MOST_BITS) return roundScaled(m, scale);
-    // Negative for a negative m: the same interval, its ends swapped.
-    const error = (m >> BigInt(p - GUARD_BITS)) + 1n;
+    // From the magnitude: a shift of a negative m rounds toward −∞ and would narrow the interval.
+    const error = ((m < 0n ? -m : m) >> BigInt(p - GUARD_BITS)) + 1n;
     const below = roundScaled(m - error, scale);
     // An interval around 0 has its ends rounded to −0 and +0; the value itself decides.
     if (below === roundScaled(m + error, scale)) return below === 0 ? roundScaled(m, scale) : below;
