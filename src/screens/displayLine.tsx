@@ -3,7 +3,14 @@ import { Component, type ComponentChildren, type VNode } from "preact";
 import { cssColor } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
-import { EndInView, goToStartOrEnd, noteScroll, scrollSideways } from "./lineScrolling.tsx";
+import { styleKeeper } from "./keptStyle.ts";
+import {
+  followNewText,
+  goToStartOrEnd,
+  noteScroll,
+  scrollSideways,
+  watchSelections,
+} from "./lineScrolling.tsx";
 import { selectWholeText } from "./lineSelection.ts";
 import type { TextFont } from "./screenSizes.ts";
 import { displaySize } from "./textFit.ts";
@@ -46,21 +53,65 @@ function sameLine(a: DisplayLineProps, b: DisplayLineProps): boolean {
   );
 }
 
+type LineStyle = { flexGrow: number | undefined; fontSize: string; fontWeight: number };
+
 /**
  * A line is drawn on every intro frame and after every key, but changes only with its text, its
  * colour while the texts fade in, the window and the page's language (its name): the page skips
  * it otherwise, as it skips the expression line after "=" and the answer line while a key types.
+ * Its text's end stays in view as the text changes.
  */
 class Line extends Component<DisplayLineProps> {
   /** The text's size as last worked out, and what it was worked out for. */
   private size: { font: TextFont; height: number; fit: string; fontSize: string } | undefined;
+  /** The styles as last drawn, the same objects while nothing of them changes. */
+  private readonly lineStyle = styleKeeper<LineStyle>();
+  private readonly textStyle = styleKeeper<{ color: string }>();
 
   override shouldComponentUpdate(next: DisplayLineProps): boolean {
     return !sameLine(this.props, next);
   }
 
+  override componentDidMount(): void {
+    if (this.base instanceof Element) watchSelections(this.base);
+  }
+
+  override componentDidUpdate(previous: DisplayLineProps): void {
+    if (previous.text !== this.props.text && this.base instanceof Element) followNewText(this.base);
+  }
+
   override render(parts: DisplayLineProps): VNode {
-    return drawnLine(parts, this.fontSize(parts));
+    const elided = elide(parts.text);
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
+      <div
+        class="display-line"
+        // A read-only text box: focusable, so it scrolls and copies from the keyboard too.
+        role="textbox"
+        aria-readonly="true"
+        aria-label={parts.name}
+        tabIndex={0}
+        onFocus={selectWholeText}
+        onKeyDown={goToStartOrEnd}
+        onWheel={scrollSideways}
+        onScroll={noteScroll}
+        onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
+        // The font is the line's own, so that its strut is as tall as the text and no taller.
+        style={this.lineStyle({
+          flexGrow: parts.weight,
+          fontSize: this.fontSize(parts),
+          fontWeight: parts.font.weight,
+        })}
+      >
+        <span
+          class="display-text"
+          data-testid={parts.testId}
+          style={this.textStyle({ color: cssColor(parts.color) })}
+        >
+          {drawnText(parts.text, elided)}
+        </span>
+      </div>
+    );
   }
 
   /** The size changes with the window and the font, not with the text that a key changes. */
@@ -76,39 +127,4 @@ class Line extends Component<DisplayLineProps> {
 
 export function displayLine(parts: DisplayLineProps): VNode {
   return <Line {...parts} />;
-}
-
-function drawnLine(parts: DisplayLineProps, fontSize: string): VNode {
-  const elided = elide(parts.text);
-  const line = (
-    // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
-    <div
-      class="display-line"
-      // A read-only text box: focusable, so it scrolls and copies from the keyboard too.
-      role="textbox"
-      aria-readonly="true"
-      aria-label={parts.name}
-      tabIndex={0}
-      onFocus={selectWholeText}
-      onKeyDown={goToStartOrEnd}
-      onWheel={scrollSideways}
-      onScroll={noteScroll}
-      onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
-      // The font is the line's own, so that its strut is as tall as the text and no taller.
-      style={{
-        flexGrow: parts.weight,
-        fontSize,
-        fontWeight: parts.font.weight,
-      }}
-    >
-      <span
-        class="display-text"
-        data-testid={parts.testId}
-        style={{ color: cssColor(parts.color) }}
-      >
-        {drawnText(parts.text, elided)}
-      </span>
-    </div>
-  );
-  return <EndInView text={parts.text}>{line}</EndInView>;
 }

@@ -3,6 +3,7 @@ import type { VNode } from "preact";
 import type { PadKind } from "./calculatorKey.tsx";
 import { cssColor } from "./cssColor.ts";
 import { displayLine } from "./displayLine.tsx";
+import { styleKeeper } from "./keptStyle.ts";
 import { LANDSCAPE_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
 import { displayColumnHeight, type PadShape } from "./screenGeometry.ts";
@@ -38,9 +39,12 @@ function landscapeKeyRows(frame: ScreenProps): VNode[] {
   return keyRows({ frame, pad: LANDSCAPE_PAD, build, weight: KEY_WEIGHT, leadingGap: true });
 }
 
+/** Both pills' style: one object while their colour stays. */
+const keptPillStyle = styleKeeper<{ backgroundColor: string }>();
+
 export function landscapeScreen(inputs: ScreenProps): VNode {
   const { tracks } = inputs;
-  const pillStyle = { backgroundColor: cssColor(tracks.color("color3")) };
+  const pillStyle = keptPillStyle({ backgroundColor: cssColor(tracks.color("color3")) });
   const textColor = tracks.color("textColor");
   const displayFont = LANDSCAPE_DISPLAY_FONT[inputs.look.size];
   const room = {

@@ -16,6 +16,13 @@ const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze(
   small: [2, 2, 2],
 });
 
+/** The blank space's style by its weight, the same object from drawing to drawing. */
+const BLANK_STYLES: Readonly<Record<number, Readonly<{ flexGrow: number }>>> = Object.freeze(
+  Object.fromEntries(
+    Object.values(DISPLAY_COLUMN).map(([blank]) => [blank, Object.freeze({ flexGrow: blank })]),
+  ),
+);
+
 /** The portrait pad's keys and layout, which the page's builder builds on. */
 export const PORTRAIT_PAD: PadKind = Object.freeze({
   grid: PORTRAIT_KEYS,
@@ -47,7 +54,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
     inputs,
     padWeight: tracks.whole("flex2"),
     display: [
-      <div class="display-blank" style={{ flexGrow: blank }} />,
+      <div class="display-blank" style={BLANK_STYLES[blank]} />,
       displayLine({
         testId: "input-text",
         name: inputs.speech.lines.expression,
