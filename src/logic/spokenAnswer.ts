@@ -50,16 +50,8 @@ export function answerSpeech(tag: string, wording: AnswerWording): AnswerSpeech 
     counting ??= { plurals: new Intl.PluralRules(tag), numbers: new Intl.NumberFormat(tag) };
     return counting;
   };
-  // The account of the last long answer: "=" again on the same expression gives it again.
-  let last: { readonly answer: string; readonly said: string } | undefined;
   const spoken = (answer: string): string => {
     if (answer.length <= LONGEST_SPOKEN_ANSWER) return answer;
-    if (last?.answer === answer) return last.said;
-    const said = account(answer);
-    last = { answer, said };
-    return said;
-  };
-  const account = (answer: string): string => {
     const digits = /^\d+$/.test(answer);
     const length = digits
       ? answer.length

@@ -1,7 +1,8 @@
 // The two strips between the display band and the key pad, shared by both screens: white boxes
 // whose rounded corner lets the colour of the band above or the pad below show through.
-import { Component, type VNode } from "preact";
+import type { VNode } from "preact";
 import { cssColor, px } from "./cssColor.ts";
+import { SameProps } from "./sameProps.ts";
 
 /** Each strip's weight in the screen's stack of bands. */
 export const JOINT_WEIGHT = 1000;
@@ -14,12 +15,7 @@ interface JointProps {
 }
 
 /** Drawn again only while the intro changes their colours or corner, not after a key. */
-class JointStrips extends Component<JointProps> {
-  override shouldComponentUpdate(next: JointProps): boolean {
-    const { displayColor, padColor, r } = this.props;
-    return next.displayColor !== displayColor || next.padColor !== padColor || next.r !== r;
-  }
-
+export class JointStrips extends SameProps<JointProps> {
   override render({ displayColor, padColor, r }: JointProps): VNode[] {
     return [
       <div
@@ -40,8 +36,4 @@ class JointStrips extends Component<JointProps> {
       </div>,
     ];
   }
-}
-
-export function jointStrips(displayColor: number, padColor: number, r: number): VNode {
-  return <JointStrips displayColor={displayColor} padColor={padColor} r={r} />;
 }

@@ -1,5 +1,5 @@
 // How a display line scrolls: back to its end when its text changes, and by wheel, Home and End.
-import { dropSelectionIn, mayHoldSelection, noteSelection } from "./lineSelection.ts";
+import { dropSelectionIn, mayHoldSelection } from "./lineSelection.ts";
 
 // A right-to-left strip scrolls from its right edge, offset 0, at the text's end, to negative
 // offsets towards the start; one beyond the start is clamped to it. (Clamping an offset beyond
@@ -58,11 +58,6 @@ export function scrollSideways(event: WheelEvent): void {
         : 1;
   line.scrollBy({ left: event.deltaY * unit });
   event.preventDefault();
-}
-
-/** A drag or a long press anywhere may select into a line; the capture sees every start. */
-export function watchSelections(line: Element): void {
-  line.ownerDocument.addEventListener("selectstart", noteSelection, true);
 }
 
 /**

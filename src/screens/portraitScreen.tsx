@@ -1,7 +1,7 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
 import type { PadKind } from "./calculatorKey.tsx";
-import { displayLine } from "./displayLine.tsx";
+import { DisplayLine } from "./displayLine.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
 import { displayColumnHeight } from "./screenGeometry.ts";
@@ -15,13 +15,6 @@ const DISPLAY_COLUMN: BySize<readonly [number, number, number]> = Object.freeze(
   borderline: [2, 2, 2],
   small: [2, 2, 2],
 });
-
-/** The blank space's style by its weight, the same object from drawing to drawing. */
-const BLANK_STYLES: Readonly<Record<number, Readonly<{ flexGrow: number }>>> = Object.freeze(
-  Object.fromEntries(
-    Object.values(DISPLAY_COLUMN).map(([blank]) => [blank, Object.freeze({ flexGrow: blank })]),
-  ),
-);
 
 /** The portrait pad's keys and layout, which the page's builder builds on. */
 export const PORTRAIT_PAD: PadKind = Object.freeze({
@@ -47,32 +40,33 @@ export function portraitScreen(inputs: ScreenProps): VNode {
   const [blank, upper, lower] = DISPLAY_COLUMN[size];
   const column = blank + upper + lower;
   const columnHeight = displayColumnHeight(inputs.look, PORTRAIT_PAD.shape);
-  const roomFor = (weight: number) =>
-    ({ height: (columnHeight * weight) / column, fit: "ink" }) as const;
+  const roomFor = (weight: number) => (columnHeight * weight) / column;
   return screenFrame({
     screen: "portrait",
     inputs,
     padWeight: tracks.whole("flex2"),
     display: [
-      <div class="display-blank" style={BLANK_STYLES[blank]} />,
-      displayLine({
-        testId: "input-text",
-        name: inputs.speech.lines.expression,
-        text: inputs.inputText,
-        font: displayFont,
-        color: textColor,
-        weight: upper,
-        room: roomFor(upper),
-      }),
-      displayLine({
-        testId: "answer-text",
-        name: inputs.speech.lines.answer,
-        text: inputs.answerText,
-        font: displayFont,
-        color: textColor,
-        weight: lower,
-        room: roomFor(lower),
-      }),
+      <div class="display-blank" style={{ flexGrow: blank }} />,
+      <DisplayLine
+        testId="input-text"
+        name={inputs.speech.lines.expression}
+        text={inputs.inputText}
+        font={displayFont}
+        color={textColor}
+        weight={upper}
+        roomHeight={roomFor(upper)}
+        fit="ink"
+      />,
+      <DisplayLine
+        testId="answer-text"
+        name={inputs.speech.lines.answer}
+        text={inputs.answerText}
+        font={displayFont}
+        color={textColor}
+        weight={lower}
+        roomHeight={roomFor(lower)}
+        fit="ink"
+      />,
     ],
     keyRows: portraitKeyRows,
   });

@@ -2,14 +2,13 @@
 // and the pad's rows of keys. Each screen gives only what differs: what the display band holds,
 // the pad's weight track and how it builds each key.
 import { Component, type ComponentChildren, type VNode } from "preact";
-import { answerAnnouncement } from "./answerAnnouncement.tsx";
+import { AnswerAnnouncement } from "./answerAnnouncement.tsx";
 import { type PadKind, screenKey } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { SharedFace } from "./faceStyles.ts";
-import { jointStrips } from "./jointStrips.tsx";
-import { styleKeeper } from "./keptStyle.ts";
+import { JointStrips } from "./jointStrips.tsx";
 import { KeyPad } from "./keyPad.tsx";
-import { screenHeading } from "./screenHeading.tsx";
+import { ScreenHeading } from "./screenHeading.tsx";
 import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
 
 export interface ScreenFrameProps {
@@ -23,12 +22,6 @@ export interface ScreenFrameProps {
   readonly keyRows: (inputs: ScreenProps) => VNode[];
 }
 
-const displayBandStyle = styleKeeper<{
-  flexGrow: number;
-  backgroundColor: string;
-  borderBottomRightRadius: string;
-}>();
-
 export function screenFrame(props: ScreenFrameProps): VNode {
   const { inputs } = props;
   const { tracks, look } = inputs;
@@ -37,20 +30,20 @@ export function screenFrame(props: ScreenFrameProps): VNode {
   const padColor = tracks.color("color2");
   return (
     <main class={`screen ${props.screen}`}>
-      {screenHeading(inputs.speech.title)}
-      {answerAnnouncement(inputs.announcement)}
+      <ScreenHeading title={inputs.speech.title} />
+      <AnswerAnnouncement {...inputs.announcement} />
       <div
         class="band display-band"
         data-testid="display-band"
-        style={displayBandStyle({
+        style={{
           flexGrow: tracks.whole("flex1"),
           backgroundColor: cssColor(displayColor),
           borderBottomRightRadius: px(r),
-        })}
+        }}
       >
         <div class="display-content">{props.display}</div>
       </div>
-      {jointStrips(displayColor, padColor, r)}
+      <JointStrips displayColor={displayColor} padColor={padColor} r={r} />
       <PadBand inputs={inputs} weight={props.padWeight} color={padColor} keyRows={props.keyRows} />
     </main>
   );
@@ -75,8 +68,7 @@ class PadBand extends Component<PadBandProps> {
       next.weight !== weight ||
       next.color !== color ||
       next.inputs.look !== inputs.look ||
-      next.inputs.speech !== inputs.speech ||
-      next.keyRows !== this.props.keyRows
+      next.inputs.speech !== inputs.speech
     );
   }
 
