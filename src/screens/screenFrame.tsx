@@ -49,7 +49,7 @@ export function screenFrame(props: ScreenFrameProps): VNode {
   );
 }
 
-interface PadBandProps {
+export interface PadBandProps {
   readonly inputs: ScreenProps;
   readonly weight: number;
   /** ARGB. */
@@ -61,7 +61,7 @@ interface PadBandProps {
  * The key pad's band, drawn again only when its weight, colour, look or language change: a key
  * that changes only the display passes over it and its keys.
  */
-class PadBand extends Component<PadBandProps> {
+export class PadBand extends Component<PadBandProps> {
   override shouldComponentUpdate(next: PadBandProps): boolean {
     const { inputs, weight, color } = this.props;
     return (
