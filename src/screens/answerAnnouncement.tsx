@@ -1,5 +1,6 @@
 // The answer read out by screen readers, once for each answer the calculator gives.
-import { Component, type VNode } from "preact";
+import type { VNode } from "preact";
+import { SameProps } from "./sameProps.ts";
 
 export interface AnswerAnnouncementProps {
   /** What is said, as the logic words it. */
@@ -14,11 +15,7 @@ export interface AnswerAnnouncementProps {
  * that screen readers announce it even when its text is the same as the one before. Drawn again
  * only then: a key that gives no answer, and every intro frame, pass it over.
  */
-class AnswerAnnouncement extends Component<AnswerAnnouncementProps> {
-  override shouldComponentUpdate(next: AnswerAnnouncementProps): boolean {
-    return next.count !== this.props.count || next.spoken !== this.props.spoken;
-  }
-
+export class AnswerAnnouncement extends SameProps<AnswerAnnouncementProps> {
   override render(props: AnswerAnnouncementProps): VNode {
     return (
       <div class="announcement" role="status" aria-live="polite" aria-atomic="true">
@@ -26,8 +23,4 @@ class AnswerAnnouncement extends Component<AnswerAnnouncementProps> {
       </div>
     );
   }
-}
-
-export function answerAnnouncement(props: AnswerAnnouncementProps): VNode {
-  return <AnswerAnnouncement count={props.count} spoken={props.spoken} />;
 }

@@ -1,10 +1,11 @@
 // A display line: one line of text in a sideways strip that rests at the text's end.
-import { Component, type ComponentChildren, type VNode } from "preact";
+import type { ComponentChildren, VNode } from "preact";
 import { cssColor } from "./cssColor.ts";
 import { copyWholeText } from "./elidedCopy.ts";
 import { ELISION, type ElidedText, elide } from "./elidedText.ts";
-import { EndInView, goToStartOrEnd, noteScroll, scrollSideways } from "./lineScrolling.tsx";
-import { selectWholeText } from "./lineSelection.ts";
+import { followNewText, goToStartOrEnd, noteScroll, scrollSideways } from "./lineScrolling.tsx";
+import { noteSelection, selectWholeText } from "./lineSelection.ts";
+import { SameProps } from "./sameProps.ts";
 import type { TextFont } from "./screenSizes.ts";
 import { displaySize } from "./textFit.ts";
 
@@ -23,7 +24,8 @@ export interface DisplayLineProps {
    * must fit there: its ink, from the top of a strip that is as tall as that; or its whole line
    * box, in a pill that grows with the line.
    */
-  readonly room: { readonly height: number; readonly fit: "ink" | "line box" };
+  readonly roomHeight: number;
+  readonly fit: "ink" | "line box";
 }
 
 /** The text as drawn: whole, or its two ends around the elision. */
@@ -32,83 +34,65 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
   return [elided.head, <span class="display-elision">{ELISION}</span>, elided.tail];
 }
 
-/** Whether two drawings of a line show the same. */
-function sameLine(a: DisplayLineProps, b: DisplayLineProps): boolean {
-  return (
-    a.testId === b.testId &&
-    a.name === b.name &&
-    a.text === b.text &&
-    a.font === b.font &&
-    a.color === b.color &&
-    a.weight === b.weight &&
-    a.room.height === b.room.height &&
-    a.room.fit === b.room.fit
-  );
-}
-
 /**
  * A line is drawn on every intro frame and after every key, but changes only with its text, its
  * colour while the texts fade in, the window and the page's language (its name): the page skips
  * it otherwise, as it skips the expression line after "=" and the answer line while a key types.
+ * Its text's end stays in view as the text changes.
  */
-class Line extends Component<DisplayLineProps> {
+export class DisplayLine extends SameProps<DisplayLineProps> {
   /** The text's size as last worked out, and what it was worked out for. */
   private size: { font: TextFont; height: number; fit: string; fontSize: string } | undefined;
 
-  override shouldComponentUpdate(next: DisplayLineProps): boolean {
-    return !sameLine(this.props, next);
+  override componentDidMount(): void {
+    // A drag or a long press anywhere may select into a line; the capture sees every start.
+    this.base?.ownerDocument?.addEventListener("selectstart", noteSelection, true);
+  }
+
+  override componentDidUpdate(previous: DisplayLineProps): void {
+    if (previous.text !== this.props.text && this.base instanceof Element) followNewText(this.base);
   }
 
   override render(parts: DisplayLineProps): VNode {
-    return drawnLine(parts, this.fontSize(parts));
+    const elided = elide(parts.text);
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
+      <div
+        class="display-line"
+        // A read-only text box: focusable, so it scrolls and copies from the keyboard too.
+        role="textbox"
+        aria-readonly="true"
+        aria-label={parts.name}
+        tabIndex={0}
+        onFocus={selectWholeText}
+        onKeyDown={goToStartOrEnd}
+        onWheel={scrollSideways}
+        onScroll={noteScroll}
+        onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
+        // The font is the line's own, so that its strut is as tall as the text and no taller.
+        style={{
+          flexGrow: parts.weight,
+          fontSize: this.fontSize(parts),
+          fontWeight: parts.font.weight,
+        }}
+      >
+        <span
+          class="display-text"
+          data-testid={parts.testId}
+          style={{ color: cssColor(parts.color) }}
+        >
+          {drawnText(parts.text, elided)}
+        </span>
+      </div>
+    );
   }
 
   /** The size changes with the window and the font, not with the text that a key changes. */
-  private fontSize({ font, room }: DisplayLineProps): string {
+  private fontSize({ font, roomHeight, fit }: DisplayLineProps): string {
     const last = this.size;
-    if (last?.font === font && last.height === room.height && last.fit === room.fit)
-      return last.fontSize;
-    const fontSize = displaySize(font, room.height, room.fit);
-    this.size = { font, height: room.height, fit: room.fit, fontSize };
+    if (last?.font === font && last.height === roomHeight && last.fit === fit) return last.fontSize;
+    const fontSize = displaySize(font, roomHeight, fit);
+    this.size = { font, height: roomHeight, fit, fontSize };
     return fontSize;
   }
-}
-
-export function displayLine(parts: DisplayLineProps): VNode {
-  return <Line {...parts} />;
-}
-
-function drawnLine(parts: DisplayLineProps, fontSize: string): VNode {
-  const elided = elide(parts.text);
-  const line = (
-    // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
-    <div
-      class="display-line"
-      // A read-only text box: focusable, so it scrolls and copies from the keyboard too.
-      role="textbox"
-      aria-readonly="true"
-      aria-label={parts.name}
-      tabIndex={0}
-      onFocus={selectWholeText}
-      onKeyDown={goToStartOrEnd}
-      onWheel={scrollSideways}
-      onScroll={noteScroll}
-      onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
-      // The font is the line's own, so that its strut is as tall as the text and no taller.
-      style={{
-        flexGrow: parts.weight,
-        fontSize,
-        fontWeight: parts.font.weight,
-      }}
-    >
-      <span
-        class="display-text"
-        data-testid={parts.testId}
-        style={{ color: cssColor(parts.color) }}
-      >
-        {drawnText(parts.text, elided)}
-      </span>
-    </div>
-  );
-  return <EndInView text={parts.text}>{line}</EndInView>;
 }

@@ -2,7 +2,7 @@
 import type { VNode } from "preact";
 import type { PadKind } from "./calculatorKey.tsx";
 import { cssColor } from "./cssColor.ts";
-import { displayLine } from "./displayLine.tsx";
+import { DisplayLine } from "./displayLine.tsx";
 import { LANDSCAPE_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
 import { displayColumnHeight, type PadShape } from "./screenGeometry.ts";
@@ -43,10 +43,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
   const pillStyle = { backgroundColor: cssColor(tracks.color("color3")) };
   const textColor = tracks.color("textColor");
   const displayFont = LANDSCAPE_DISPLAY_FONT[inputs.look.size];
-  const room = {
-    height: displayColumnHeight(inputs.look, LANDSCAPE_SHAPE) - PILL_MARGIN,
-    fit: "line box",
-  } as const;
+  const roomHeight = displayColumnHeight(inputs.look, LANDSCAPE_SHAPE) - PILL_MARGIN;
   return screenFrame({
     screen: "landscape",
     inputs,
@@ -54,24 +51,26 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
     display: (
       <div class="display-pills">
         <div class="display-pill" style={pillStyle}>
-          {displayLine({
-            testId: "input-text",
-            name: inputs.speech.lines.expression,
-            text: inputs.inputText,
-            font: displayFont,
-            color: textColor,
-            room,
-          })}
+          <DisplayLine
+            testId="input-text"
+            name={inputs.speech.lines.expression}
+            text={inputs.inputText}
+            font={displayFont}
+            color={textColor}
+            roomHeight={roomHeight}
+            fit="line box"
+          />
         </div>
         <div class="display-pill" style={pillStyle}>
-          {displayLine({
-            testId: "answer-text",
-            name: inputs.speech.lines.answer,
-            text: inputs.answerText,
-            font: displayFont,
-            color: textColor,
-            room,
-          })}
+          <DisplayLine
+            testId="answer-text"
+            name={inputs.speech.lines.answer}
+            text={inputs.answerText}
+            font={displayFont}
+            color={textColor}
+            roomHeight={roomHeight}
+            fit="line box"
+          />
         </div>
       </div>
     ),

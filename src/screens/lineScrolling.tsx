@@ -1,6 +1,5 @@
 // How a display line scrolls: back to its end when its text changes, and by wheel, Home and End.
-import { Component, type VNode } from "preact";
-import { dropSelectionIn, mayHoldSelection, noteSelection } from "./lineSelection.ts";
+import { dropSelectionIn, mayHoldSelection } from "./lineSelection.ts";
 
 // A right-to-left strip scrolls from its right edge, offset 0, at the text's end, to negative
 // offsets towards the start; one beyond the start is clamped to it. (Clamping an offset beyond
@@ -62,25 +61,12 @@ export function scrollSideways(event: WheelEvent): void {
 }
 
 /**
- * Brings the line back to its text's end whenever the text changes, also when it was scrolled
+ * Brings the line back to its text's end once its text has changed, also when it was scrolled
  * back by hand: what a key has just added is always in view. A selection in the line goes with
  * the text it held.
  */
-export class EndInView extends Component<{ readonly text: string; readonly children: VNode }> {
-  override componentDidMount(): void {
-    // A drag or a long press anywhere may select into a line; the capture sees every start.
-    this.base?.ownerDocument?.addEventListener("selectstart", noteSelection, true);
-  }
-
-  override componentDidUpdate(previous: { readonly text: string }): void {
-    const line = this.base;
-    if (previous.text === this.props.text || !(line instanceof Element)) return;
-    // Either would lay the page out inside the tap: each is done only where it has work to do.
-    if (awayFromEnd.delete(line)) scrollToEnd(line);
-    if (mayHoldSelection()) dropSelectionIn(line);
-  }
-
-  override render(): VNode {
-    return this.props.children;
-  }
+export function followNewText(line: Element): void {
+  // Either would lay the page out inside the tap: each is done only where it has work to do.
+  if (awayFromEnd.delete(line)) scrollToEnd(line);
+  if (mayHoldSelection()) dropSelectionIn(line);
 }

@@ -1,7 +1,7 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
 import type { PadKind } from "./calculatorKey.tsx";
-import { displayLine } from "./displayLine.tsx";
+import { DisplayLine } from "./displayLine.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
 import { displayColumnHeight } from "./screenGeometry.ts";
@@ -40,32 +40,33 @@ export function portraitScreen(inputs: ScreenProps): VNode {
   const [blank, upper, lower] = DISPLAY_COLUMN[size];
   const column = blank + upper + lower;
   const columnHeight = displayColumnHeight(inputs.look, PORTRAIT_PAD.shape);
-  const roomFor = (weight: number) =>
-    ({ height: (columnHeight * weight) / column, fit: "ink" }) as const;
+  const roomFor = (weight: number) => (columnHeight * weight) / column;
   return screenFrame({
     screen: "portrait",
     inputs,
     padWeight: tracks.whole("flex2"),
     display: [
       <div class="display-blank" style={{ flexGrow: blank }} />,
-      displayLine({
-        testId: "input-text",
-        name: inputs.speech.lines.expression,
-        text: inputs.inputText,
-        font: displayFont,
-        color: textColor,
-        weight: upper,
-        room: roomFor(upper),
-      }),
-      displayLine({
-        testId: "answer-text",
-        name: inputs.speech.lines.answer,
-        text: inputs.answerText,
-        font: displayFont,
-        color: textColor,
-        weight: lower,
-        room: roomFor(lower),
-      }),
+      <DisplayLine
+        testId="input-text"
+        name={inputs.speech.lines.expression}
+        text={inputs.inputText}
+        font={displayFont}
+        color={textColor}
+        weight={upper}
+        roomHeight={roomFor(upper)}
+        fit="ink"
+      />,
+      <DisplayLine
+        testId="answer-text"
+        name={inputs.speech.lines.answer}
+        text={inputs.answerText}
+        font={displayFont}
+        color={textColor}
+        weight={lower}
+        roomHeight={roomFor(lower)}
+        fit="ink"
+      />,
     ],
     keyRows: portraitKeyRows,
   });

@@ -1,14 +1,14 @@
 // What both screens share: the stack of the display band, the two joint strips and the key pad,
 // and the pad's rows of keys. Each screen gives only what differs: what the display band holds,
 // the pad's weight track and how it builds each key.
-import type { ComponentChildren, VNode } from "preact";
-import { answerAnnouncement } from "./answerAnnouncement.tsx";
+import { Component, type ComponentChildren, type VNode } from "preact";
+import { AnswerAnnouncement } from "./answerAnnouncement.tsx";
 import { type PadKind, screenKey } from "./calculatorKey.tsx";
 import { cssColor, px } from "./cssColor.ts";
 import { SharedFace } from "./faceStyles.ts";
-import { jointStrips } from "./jointStrips.tsx";
+import { JointStrips } from "./jointStrips.tsx";
 import { KeyPad } from "./keyPad.tsx";
-import { screenHeading } from "./screenHeading.tsx";
+import { ScreenHeading } from "./screenHeading.tsx";
 import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
 
 export interface ScreenFrameProps {
@@ -30,8 +30,8 @@ export function screenFrame(props: ScreenFrameProps): VNode {
   const padColor = tracks.color("color2");
   return (
     <main class={`screen ${props.screen}`}>
-      {screenHeading(inputs.speech.title)}
-      {answerAnnouncement(inputs.announcement)}
+      <ScreenHeading title={inputs.speech.title} />
+      <AnswerAnnouncement {...inputs.announcement} />
       <div
         class="band display-band"
         data-testid="display-band"
@@ -43,21 +43,52 @@ export function screenFrame(props: ScreenFrameProps): VNode {
       >
         <div class="display-content">{props.display}</div>
       </div>
-      {jointStrips(displayColor, padColor, r)}
+      <JointStrips displayColor={displayColor} padColor={padColor} r={r} />
+      <PadBand inputs={inputs} weight={props.padWeight} color={padColor} keyRows={props.keyRows} />
+    </main>
+  );
+}
+
+export interface PadBandProps {
+  readonly inputs: ScreenProps;
+  readonly weight: number;
+  /** ARGB. */
+  readonly color: number;
+  readonly keyRows: (inputs: ScreenProps) => VNode[];
+}
+
+/**
+ * The key pad's band, drawn again only when its weight, colour, look or language change: a key
+ * that changes only the display passes over it and its keys.
+ */
+export class PadBand extends Component<PadBandProps> {
+  override shouldComponentUpdate(next: PadBandProps): boolean {
+    const { inputs, weight, color } = this.props;
+    return (
+      next.weight !== weight ||
+      next.color !== color ||
+      next.inputs.look !== inputs.look ||
+      next.inputs.speech !== inputs.speech
+    );
+  }
+
+  override render({ inputs, weight, color, keyRows }: PadBandProps): VNode {
+    const { look, speech } = inputs;
+    return (
       <div
         class="band key-pad"
         data-testid="key-pad"
         style={{
-          flexGrow: props.padWeight,
-          backgroundColor: cssColor(padColor),
-          borderTopLeftRadius: px(r),
+          flexGrow: weight,
+          backgroundColor: cssColor(color),
+          borderTopLeftRadius: px(look.r),
         }}
       >
-        <SharedFace look={look} speech={inputs.speech} />
-        <KeyPad look={look} speech={inputs.speech} rows={() => props.keyRows(inputs)} />
+        <SharedFace look={look} speech={speech} />
+        <KeyPad look={look} speech={speech} rows={() => keyRows(inputs)} />
       </div>
-    </main>
-  );
+    );
+  }
 }
 
 export interface KeyRowsProps {

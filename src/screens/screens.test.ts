@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import { elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
 import { screenKey } from "./calculatorKey.tsx";
+import { DisplayLine, type DisplayLineProps } from "./displayLine.tsx";
 import { IntroClock } from "./introClock.ts";
 import { INTRO_TRACKS, IntroAnimation, type IntroValues } from "./introTracks.ts";
 import { type KeyGrid, type KeyPlace, LANDSCAPE_KEYS, PORTRAIT_KEYS } from "./keyGrids.ts";
@@ -12,7 +13,9 @@ import english from "./languages/en.json";
 import russian from "./languages/ru.json";
 import { padLook } from "./padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "./portraitScreen.tsx";
+import { PadBand, type PadBandProps } from "./screenFrame.tsx";
 import type { KeyBuilder, ScreenProps } from "./screenProps.ts";
+import type { TextFont } from "./screenSizes.ts";
 import { speechIn } from "./spokenLanguage.ts";
 
 const ENGLISH = speechIn("en", english);
@@ -199,5 +202,62 @@ describe("a key pad draws again exactly when what its keys show has changed", ()
     const pad = new KeyPad(base);
     pad.props = base;
     expect(pad.shouldComponentUpdate({ ...base, ...change })).toBe(redraws);
+  });
+});
+
+describe("a key that changes only the display", () => {
+  const FONT: TextFont = { size: 40, weight: 400 };
+  const line: DisplayLineProps = {
+    testId: "answer-text",
+    name: "Answer",
+    text: "15.0",
+    font: FONT,
+    color: 0xff000000,
+    weight: 2,
+    roomHeight: 80,
+    fit: "ink",
+  };
+  test.each([
+    { name: "the same line, drawn again", change: {}, redraws: false },
+    { name: "its text", change: { text: "15.00" } },
+    { name: "its colour", change: { color: 0xfe000000 } },
+    { name: "its name in another language", change: { name: "Ответ" } },
+    { name: "its font", change: { font: { ...FONT } } },
+    { name: "its weight", change: { weight: 3 } },
+    { name: "its room", change: { roomHeight: 81 } },
+    { name: "what of it must fit", change: { fit: "line box" as const } },
+  ])("redraws a display line for $name", ({ change, redraws = true }) => {
+    const drawn = new DisplayLine({ ...line });
+    expect(drawn.shouldComponentUpdate({ ...line, ...change })).toBe(redraws);
+  });
+
+  const frame = inputs([]);
+  const band: PadBandProps = { inputs: frame, weight: 3, color: 0xff2196f3, keyRows: () => [] };
+  test.each([
+    {
+      name: "new texts and a new answer",
+      change: {
+        inputs: {
+          ...frame,
+          inputText: "1",
+          answerText: "2.0",
+          announcement: { count: 1, spoken: "2.0" },
+        },
+      },
+      redraws: false,
+    },
+    { name: "its weight", change: { weight: 4 } },
+    { name: "its colour", change: { color: 0xff2196f4 } },
+    {
+      name: "the keys' look",
+      change: { inputs: { ...frame, look: padLook(frame.tracks, 800, 400) } },
+    },
+    {
+      name: "the keys' language",
+      change: { inputs: { ...frame, speech: speechIn("ru", russian) } },
+    },
+  ])("the pad's band, for $name", ({ change, redraws = true }) => {
+    const drawn = new PadBand(band);
+    expect(drawn.shouldComponentUpdate({ ...band, ...change })).toBe(redraws);
   });
 });
