@@ -29,17 +29,6 @@ function replaceEvery(text: string, search: string, replacement: string): string
 }
 
 /**
- * The last factorial group's operand and its digits. "=" again on the same group, alone or with
- * other text around it, gives the digits at once instead of a thousand passes of multiplication.
- */
-let lastFactorial: { readonly operand: bigint; readonly digits: string } | undefined;
-
-function factorialDigits(operand: bigint): string {
-  if (lastFactorial?.operand !== operand) lastFactorial = { operand, digits: factorial(operand) };
-  return lastFactorial.digits;
-}
-
-/**
  * The expression with its factorial group, from the first "[" to the first "]!", replaced by
  * the factorial's digits wherever that group occurs. Throws when there is no such group or its
  * operand is not a whole number.
@@ -56,7 +45,7 @@ export function answerFactorial(expression: string): string {
   if (end < 0) throw new FactorialGroupError(`No "]!" in ${quoted(expression)}`);
   const group = expression.slice(open, end + 2);
   const operand = readWholeNumber(expression.slice(open + 1, close));
-  return replaceEvery(expression, group, factorialDigits(operand));
+  return replaceEvery(expression, group, factorial(operand));
 }
 
 /** The expression rewritten for the engine: degrees, reciprocal trigonometry and pi. */
