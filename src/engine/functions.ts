@@ -127,12 +127,7 @@ function byTypedName<Rows extends Readonly<Record<string, Unnamed<FunctionDefini
 ): { readonly [Typed in keyof Rows & string]: Rows[Typed] & { readonly typed: Typed } } {
   const named = Object.entries(rows).map(([typed, row]) => {
     const definition = Object.freeze({ ...row, typed });
-    const taken: FunctionDefinition | undefined = Object.hasOwn(row.node.prototype, "definition")
-      ? row.node.prototype.definition
-      : undefined;
-    if (taken !== undefined) {
-      throw new Error(`${typed} names the node class ${row.node.name}, which is ${taken.typed}'s`);
-    }
+    // Fixed once set: a second row naming the same class would fail here, as the tests say.
     Object.defineProperty(row.node.prototype, "definition", { value: definition });
     return [typed, definition];
   });
