@@ -58,16 +58,17 @@ const labelReaches = new Map<string, LabelReach | undefined>();
 const labelOutlines = new Map<string, readonly Point[]>();
 const displayExtents = new Map<number, DisplayExtent | undefined>();
 
-/** The screens' font family as the stylesheet gives it; null where there is no page to ask. */
+/**
+ * The screens' font family, which they take from the page (the stylesheet sets it on the root);
+ * null where there is no page to ask.
+ */
 function screenFamily(): string | null {
-  if (family !== undefined) return family;
-  family = null;
-  if (typeof document === "undefined" || !document.body) return family;
-  const probe = document.createElement("div");
-  probe.className = "screen";
-  document.body.append(probe);
-  family = getComputedStyle(probe).fontFamily || null;
-  probe.remove();
+  if (family === undefined) {
+    family =
+      typeof document === "undefined"
+        ? null
+        : getComputedStyle(document.documentElement).fontFamily || null;
+  }
   return family;
 }
 
