@@ -84,7 +84,7 @@ function fontText(weight: number, fontFamily: string): string {
 /** One line of text in the screens' font, laid out once: its height and where its baseline lies. */
 function measureLine(weight: number, fontFamily: string): LineMetrics {
   const line = document.createElement("div");
-  line.style.cssText = `position:fixed;left:0;top:0;visibility:hidden;white-space:nowrap;font:${fontText(weight, fontFamily)}`;
+  line.style.cssText = `position:fixed;visibility:hidden;font:${fontText(weight, fontFamily)}`;
   const baseline = document.createElement("span");
   baseline.style.cssText = "display:inline-block;width:0;height:0";
   line.append("0", baseline);
