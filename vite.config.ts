@@ -65,6 +65,12 @@ export default defineConfig({
     compactHtml(),
     unusedMembers(),
   ],
+  experimental: {
+    // The script names a language's file by its address from the page, which is the app's folder,
+    // as the page's own links do: a plain text, not one resolved against the script's address.
+    renderBuiltUrl: (filename, { hostType }) =>
+      hostType === "js" ? `./${filename}` : { relative: true },
+  },
   build: {
     // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
     outDir: process.env.BUILD_DIR ?? "dist",
