@@ -1,4 +1,4 @@
-import { parseSync } from "rolldown/utils";
+import { parseSync } from "vite";
 import { describe, expect, test } from "vitest";
 import { unusedMethods } from "./unusedMembers.ts";
 
