@@ -4,6 +4,7 @@ import { defineConfig } from "vitest/config";
 import { classicJsx } from "./config/classicJsx.ts";
 import { compactHtml } from "./config/compactHtml.ts";
 import { contentSecurityPolicy } from "./config/contentSecurityPolicy.ts";
+import { unusedMembers } from "./config/unusedMembers.ts";
 
 const ORANGE = "#ff9800";
 // The page's first frame is white; the intro colours it from there.
@@ -62,7 +63,14 @@ export default defineConfig({
       },
     }),
     compactHtml(),
+    unusedMembers(),
   ],
+  experimental: {
+    // The script names a language's file by its address from the page, which is the app's folder,
+    // as the page's own links do: a plain text, not one resolved against the script's address.
+    renderBuiltUrl: (filename, { hostType }) =>
+      hostType === "js" ? `./${filename}` : { relative: true },
+  },
   build: {
     // BUILD_DIR lets several builds on one machine keep apart; `vite preview` serves the same.
     outDir: process.env.BUILD_DIR ?? "dist",
@@ -74,7 +82,7 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith(".json") ? false : undefined),
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.ts", "config/**/*.test.ts"],
     environment: "node",
   },
 });

@@ -142,25 +142,9 @@ interface KeyButton extends EventTarget {
   blur(): void;
 }
 
+/** A key on screen: the page's own HTML names its elements in capitals. */
 function isButton(target: EventTarget | null): target is KeyButton {
-  return (
-    target !== null &&
-    "tagName" in target &&
-    typeof target.tagName === "string" &&
-    target.tagName.toUpperCase() === "BUTTON" &&
-    "matches" in target &&
-    "blur" in target
-  );
-}
-
-/** What the listener needs of its target; a window and a document both offer it. */
-interface KeyEventSource {
-  addEventListener(type: "keydown" | "keyup", listener: (event: KeyboardEvent) => void): void;
-  addEventListener(type: "paste", listener: (event: ClipboardEvent) => void): void;
-  addEventListener(type: "focusin", listener: (event: FocusEvent) => void): void;
-  removeEventListener(type: "keydown" | "keyup", listener: (event: KeyboardEvent) => void): void;
-  removeEventListener(type: "paste", listener: (event: ClipboardEvent) => void): void;
-  removeEventListener(type: "focusin", listener: (event: FocusEvent) => void): void;
+  return (target as Partial<KeyButton> | null)?.tagName === "BUTTON";
 }
 
 /**
@@ -223,15 +207,15 @@ export function listenForKeys(
     event.preventDefault();
     for (const command of commands) send(command);
   };
-  const source: KeyEventSource = target;
-  source.addEventListener("focusin", onFocusIn);
-  source.addEventListener("keydown", onKeyDown);
-  source.addEventListener("keyup", onKeyUp);
-  source.addEventListener("paste", onPaste);
+  // Each listener is given only the events of its own type.
+  const listeners = Object.entries({
+    focusin: onFocusIn,
+    keydown: onKeyDown,
+    keyup: onKeyUp,
+    paste: onPaste,
+  }) as [string, EventListener][];
+  for (const [type, listener] of listeners) target.addEventListener(type, listener);
   return () => {
-    source.removeEventListener("focusin", onFocusIn);
-    source.removeEventListener("keydown", onKeyDown);
-    source.removeEventListener("keyup", onKeyUp);
-    source.removeEventListener("paste", onPaste);
+    for (const [type, listener] of listeners) target.removeEventListener(type, listener);
   };
 }

@@ -10,29 +10,32 @@ const NAMES: Readonly<Record<number, string>> = Object.freeze({
   3: "INTERVAL",
 });
 
+/** Each kind made so far, by its number. */
+const KINDS = new Map<number, EvaluationType>();
+
 /** The kind of value an evaluation asks for. One instance per number, so `===` compares kinds. */
 export class EvaluationType {
   static readonly REAL_INT = 1;
   static readonly VECTOR_INT = 2;
   static readonly INTERVAL_INT = 3;
 
-  private static readonly instances = new Map<number, EvaluationType>();
+  declare readonly type: number;
+  declare readonly name: string;
 
-  private constructor(
-    readonly type: number,
-    readonly name: string,
-  ) {
+  private constructor(type: number, name: string) {
+    this.type = type;
+    this.name = name;
     Object.freeze(this);
   }
 
   /** The kind with this number, made on first use; only 1, 2 and 3 are kinds. */
   static of(type: number): EvaluationType {
-    let kind = EvaluationType.instances.get(type);
+    let kind = KINDS.get(type);
     if (kind === undefined) {
       const name = NAMES[type];
       if (name === undefined) throw new InvalidArgumentError(`No evaluation type ${type}`);
       kind = new EvaluationType(type, name);
-      EvaluationType.instances.set(type, kind);
+      KINDS.set(type, kind);
     }
     return kind;
   }

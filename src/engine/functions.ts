@@ -84,8 +84,6 @@ export interface Computed extends RowBase {
 /** A function of two arguments that rewrites itself into other nodes and evaluates those. */
 export interface Rewritten extends RowBase {
   readonly arity: 2;
-  /** What it is evaluated as. */
-  readonly rewrite: string;
   /** The node of the first and the second operand, in text order. */
   readonly make: (first: Expression, second: Expression) => MathFunction;
 }
@@ -93,30 +91,40 @@ export interface Rewritten extends RowBase {
 /** One function's row: everything the lexer, the parser and the tree know of it. */
 export type FunctionDefinition = Computed | Rewritten;
 
-/** A row before the table gives it its typed name, which is its key there. */
-type Unnamed<Row extends FunctionDefinition> = Omit<Row, "typed">;
+/**
+ * A row before the table gives it its typed name, which is its key there, and its name where the
+ * row gives none: most nodes carry the name as typed.
+ */
+type Unnamed<Row extends FunctionDefinition> = Omit<Row, "typed" | "name"> & {
+  readonly name?: string;
+};
 
 // Each row makes its nodes in a function of its own: one `new` that met every class would be
 // slow at all of them.
 function computed(
   kind: TokenType,
-  name: string,
   node: new (arg: Expression) => MathFunction,
   make: (arg: Expression) => MathFunction,
   value: (x: number) => number,
+  name?: string,
 ): Unnamed<Computed> {
   return { kind, name, node, arity: 1, value, make };
 }
 
 function rewritten(
   kind: TokenType,
-  name: string,
   node: NodeClass,
-  rewrite: string,
   make: (first: Expression, second: Expression) => MathFunction,
+  name?: string,
 ): Unnamed<Rewritten> {
-  return { kind, name, node, arity: 2, rewrite, make };
+  return { kind, name, node, arity: 2, make };
 }
+
+/** A row as the table holds it: named, and with its typed name. */
+type Named<Row, Typed extends string> = Omit<Row, "name"> & {
+  readonly name: string;
+  readonly typed: Typed;
+};
 
 /**
  * The rows, each given its key as its typed name and frozen; each row is put on its node class's
@@ -124,20 +132,15 @@ function rewritten(
  */
 function byTypedName<Rows extends Readonly<Record<string, Unnamed<FunctionDefinition>>>>(
   rows: Rows,
-): { readonly [Typed in keyof Rows & string]: Rows[Typed] & { readonly typed: Typed } } {
+): { readonly [Typed in keyof Rows & string]: Named<Rows[Typed], Typed> } {
   const named = Object.entries(rows).map(([typed, row]) => {
-    const definition = Object.freeze({ ...row, typed });
-    const taken: FunctionDefinition | undefined = Object.hasOwn(row.node.prototype, "definition")
-      ? row.node.prototype.definition
-      : undefined;
-    if (taken !== undefined) {
-      throw new Error(`${typed} names the node class ${row.node.name}, which is ${taken.typed}'s`);
-    }
+    const definition = Object.freeze({ ...row, name: row.name ?? typed, typed });
+    // Fixed once set: a second row naming the same class would fail here, as the tests say.
     Object.defineProperty(row.node.prototype, "definition", { value: definition });
     return [typed, definition];
   });
   return Object.freeze(Object.fromEntries(named)) as {
-    readonly [Typed in keyof Rows & string]: Rows[Typed] & { readonly typed: Typed };
+    readonly [Typed in keyof Rows & string]: Named<Rows[Typed], Typed>;
   };
 }
 
@@ -345,43 +348,35 @@ export class Sgn extends ComputedFunction {}
  * nodes and the property tests' names all come from here, in the order of the lexer's table.
  */
 export const FUNCTIONS = byTypedName({
-  nrt: rewritten(TokenType.ROOT, "root", Root, "arg ^ (1 ÷ n)", (degree, arg) =>
-    Root.fromExpr(degree, arg),
-  ),
-  sqrt: computed(TokenType.SQRT, "sqrt", Sqrt, (arg) => new Sqrt(arg), Math.sqrt),
-  log: rewritten(
-    TokenType.LOG,
-    "log",
-    Log,
-    "ln(arg) ÷ ln(base)",
-    (base, arg) => new Log(base, arg),
-  ),
-  cos: computed(TokenType.COS, "cos", Cos, (arg) => new Cos(arg), roundedCos),
-  sin: computed(TokenType.SIN, "sin", Sin, (arg) => new Sin(arg), roundedSin),
-  tan: computed(TokenType.TAN, "tan", Tan, (arg) => new Tan(arg), roundedTan),
-  arccos: computed(TokenType.ACOS, "arccos", Acos, (arg) => new Acos(arg), roundedAcos),
-  arcsin: computed(TokenType.ASIN, "arcsin", Asin, (arg) => new Asin(arg), roundedAsin),
-  arctan: computed(TokenType.ATAN, "arctan", Atan, (arg) => new Atan(arg), roundedAtan),
+  // Evaluated as arg ^ (1 ÷ n).
+  nrt: rewritten(TokenType.ROOT, Root, (degree, arg) => Root.fromExpr(degree, arg), "root"),
+  sqrt: computed(TokenType.SQRT, Sqrt, (arg) => new Sqrt(arg), Math.sqrt),
+  // Evaluated as ln(arg) ÷ ln(base).
+  log: rewritten(TokenType.LOG, Log, (base, arg) => new Log(base, arg)),
+  cos: computed(TokenType.COS, Cos, (arg) => new Cos(arg), roundedCos),
+  sin: computed(TokenType.SIN, Sin, (arg) => new Sin(arg), roundedSin),
+  tan: computed(TokenType.TAN, Tan, (arg) => new Tan(arg), roundedTan),
+  arccos: computed(TokenType.ACOS, Acos, (arg) => new Acos(arg), roundedAcos),
+  arcsin: computed(TokenType.ASIN, Asin, (arg) => new Asin(arg), roundedAsin),
+  arctan: computed(TokenType.ATAN, Atan, (arg) => new Atan(arg), roundedAtan),
   // −0 gives +0.
-  abs: computed(TokenType.ABS, "abs", Abs, (arg) => new Abs(arg), Math.abs),
+  abs: computed(TokenType.ABS, Abs, (arg) => new Abs(arg), Math.abs),
   // Never −0: ceil of −0.5 is +0.
   ceil: computed(
     TokenType.CEIL,
-    "ceil",
     Ceil,
     (arg) => new Ceil(arg),
     (x) => wholeNumber(Math.ceil(x), x, "ceiling"),
   ),
   floor: computed(
     TokenType.FLOOR,
-    "floor",
     Floor,
     (arg) => new Floor(arg),
     (x) => wholeNumber(Math.floor(x), x, "floor"),
   ),
-  sgn: computed(TokenType.SGN, "sgn", Sgn, (arg) => new Sgn(arg), sign),
-  ln: computed(TokenType.LN, "ln", Ln, (arg) => new Ln(arg), roundedLn),
-  e: computed(TokenType.EFUNC, "exp", Exponential, (arg) => new Exponential(arg), roundedExp),
+  sgn: computed(TokenType.SGN, Sgn, (arg) => new Sgn(arg), sign),
+  ln: computed(TokenType.LN, Ln, (arg) => new Ln(arg), roundedLn),
+  e: computed(TokenType.EFUNC, Exponential, (arg) => new Exponential(arg), roundedExp, "exp"),
 });
 
 /** The rows in table order. */

@@ -26,34 +26,27 @@ const KEYWORDS: ReadonlyMap<string, TokenType> = new Map<string, TokenType>([
 ]);
 
 /**
- * The token of each one-character keyword, indexed by its character code (all are ASCII).
- * An array lookup per character instead of a map lookup of a one-character string; the tokens
- * are immutable, so one instance serves every occurrence.
+ * The keywords' tokens by their first character's code (all are ASCII). A one-character keyword
+ * is an array lookup per character instead of a map lookup of a one-character string; a longer
+ * name is looked up where it stands in the text, without cutting it out first. Tokens are
+ * immutable, so every occurrence of a keyword shares its one token.
  */
-const ONE_CHARACTER_TOKENS: readonly (Token | null)[] = (() => {
-  const table = Array.from({ length: 128 }, (): Token | null => null);
-  for (const [text, type] of KEYWORDS) {
-    if (text.length === 1) table[text.charCodeAt(0)] = new Token(text, type);
+const ONE_CHARACTER_TOKENS: (Token | null)[] = [];
+const NAMED_TOKENS: (Token[] | undefined)[] = [];
+for (let code = 0; code < 128; code++) {
+  ONE_CHARACTER_TOKENS.push(null);
+  NAMED_TOKENS.push(undefined);
+}
+for (const [text, type] of KEYWORDS) {
+  const token = new Token(text, type);
+  const code = text.charCodeAt(0);
+  if (text.length === 1) {
+    ONE_CHARACTER_TOKENS[code] = token;
+  } else {
+    NAMED_TOKENS[code] ??= [];
+    NAMED_TOKENS[code].push(token);
   }
-  return table;
-})();
-
-/**
- * The token of each keyword of more than one character, by its first character's code: a name
- * is looked up where it stands in the text, without cutting it out first, and every occurrence
- * of a keyword shares its one immutable token.
- */
-const NAMED_TOKENS: readonly (readonly Token[] | undefined)[] = (() => {
-  const table = Array.from({ length: 128 }, (): Token[] | undefined => undefined);
-  for (const [text, type] of KEYWORDS) {
-    if (text.length === 1) continue;
-    const code = text.charCodeAt(0);
-    const tokens = table[code] ?? [];
-    tokens.push(new Token(text, type));
-    table[code] = tokens;
-  }
-  return table;
-})();
+}
 
 /** The keyword token of the name `source[start, end)`, if the name is a keyword. */
 function namedToken(source: string, start: number, end: number): Token | undefined {
@@ -73,9 +66,10 @@ export function trimmed(text: string): string {
   return first > 32 && first < 127 && last > 32 && last < 127 ? text : text.trim();
 }
 
-const ZERO = 48;
-const NINE = 57;
-const POINT = 46;
+/** The character codes of "0", "9" and ".", which numbers are made of. */
+export const ZERO = 48;
+export const NINE = 57;
+export const POINT = 46;
 
 export class Lexer {
   /** Keyword texts and their kinds; never changes, so all lexers share it. */

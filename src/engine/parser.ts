@@ -10,13 +10,9 @@ import {
   NumberFormatError,
 } from "./failures.ts";
 import { FUNCTION_ROWS, Power } from "./functions.ts";
-import { Lexer, trimmed } from "./lexer.ts";
+import { Lexer, NINE, POINT, trimmed, ZERO } from "./lexer.ts";
 import { PostfixConverter } from "./postfix.ts";
 import { type Token, TokenType } from "./tokens.ts";
-
-const ZERO = 48;
-const NINE = 57;
-const POINT = 46;
 
 /**
  * The real of the number token `source[start, end)`: digits with at most one point, at least

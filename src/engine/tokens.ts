@@ -1,22 +1,23 @@
 // The kinds of token (`TokenType`, a closed table whose members the design fixes) and the token itself.
 
+/** How many members have been made: the next one's place in the table. */
+let membersMade = 0;
+
 /** One kind of token; its fields drive the postfix conversion. Members are compared by identity. */
 export class TokenTypeMember<V extends string = string> {
   /** The member's name, e.g. "PLUS"; also its text form. */
-  readonly value: V;
+  declare readonly value: V;
   /** Binding strength; brackets and the separator have -1. */
-  readonly precedence: number;
+  declare readonly precedence: number;
   /** Whether a chain of equal-precedence operators groups from the left. */
-  readonly associatesLeft: boolean;
-  readonly operator: boolean;
-  readonly function: boolean;
+  declare readonly associatesLeft: boolean;
+  declare readonly operator: boolean;
+  declare readonly function: boolean;
   /**
    * The member's place in the table, from 0: stages that keep something per kind keep it in an
    * array at this place, which is quicker to read than a map keyed by the member.
    */
-  readonly index: number;
-
-  private static count = 0;
+  declare readonly index: number;
 
   constructor(
     value: V,
@@ -30,7 +31,7 @@ export class TokenTypeMember<V extends string = string> {
     this.associatesLeft = associatesLeft;
     this.operator = operator;
     this.function = isFunction;
-    this.index = TokenTypeMember.count++;
+    this.index = membersMade++;
     Object.freeze(this);
   }
 

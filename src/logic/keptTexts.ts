@@ -60,18 +60,22 @@ function isKeepable(text: unknown): text is string {
 
 /** The lines in `value` when it is exactly what `keepTexts` writes, or wrote before, else null. */
 function textsOf(value: unknown): ShownTexts | null {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  // An array has no version, and the JSON of a stored item nothing but arrays and records.
+  if (typeof value !== "object" || value === null) return null;
   const record = value as Record<string, unknown>;
   const version = record.version;
   const expected = typeof version === "number" ? STORED_FIELDS[version] : undefined;
   if (expected === undefined) return null;
   const fields = Object.keys(record);
-  if (fields.length !== expected.length || !fields.every((field) => expected.includes(field)))
-    return null;
-  if (!fields.every((field) => field === "version" || isKeepable(record[field]))) return null;
-  const { inputText, answerText } = record;
-  if (!isKeepable(inputText) || !isKeepable(answerText)) return null;
-  return { inputText, answerText };
+  const exact =
+    fields.length === expected.length &&
+    fields.every(
+      (field) => expected.includes(field) && (field === "version" || isKeepable(record[field])),
+    );
+  // Every version holds both lines, so an exact record has them as texts to keep.
+  return exact
+    ? { inputText: record.inputText as string, answerText: record.answerText as string }
+    : null;
 }
 
 /**

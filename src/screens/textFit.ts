@@ -58,16 +58,17 @@ const labelReaches = new Map<string, LabelReach | undefined>();
 const labelOutlines = new Map<string, readonly Point[]>();
 const displayExtents = new Map<number, DisplayExtent | undefined>();
 
-/** The screens' font family as the stylesheet gives it; null where there is no page to ask. */
+/**
+ * The screens' font family, which they take from the page (the stylesheet sets it on the root);
+ * null where there is no page to ask.
+ */
 function screenFamily(): string | null {
-  if (family !== undefined) return family;
-  family = null;
-  if (typeof document === "undefined" || !document.body) return family;
-  const probe = document.createElement("div");
-  probe.className = "screen";
-  document.body.append(probe);
-  family = getComputedStyle(probe).fontFamily || null;
-  probe.remove();
+  if (family === undefined) {
+    family =
+      typeof document === "undefined"
+        ? null
+        : getComputedStyle(document.documentElement).fontFamily || null;
+  }
   return family;
 }
 
@@ -83,7 +84,7 @@ function fontText(weight: number, fontFamily: string): string {
 /** One line of text in the screens' font, laid out once: its height and where its baseline lies. */
 function measureLine(weight: number, fontFamily: string): LineMetrics {
   const line = document.createElement("div");
-  line.style.cssText = `position:fixed;left:0;top:0;visibility:hidden;white-space:nowrap;font:${fontText(weight, fontFamily)}`;
+  line.style.cssText = `position:fixed;visibility:hidden;font:${fontText(weight, fontFamily)}`;
   const baseline = document.createElement("span");
   baseline.style.cssText = "display:inline-block;width:0;height:0";
   line.append("0", baseline);
