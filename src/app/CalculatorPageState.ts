@@ -6,9 +6,10 @@ import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTex
 import { screenKey } from "../screens/calculatorKey.tsx";
 import { pageFaceWriter } from "../screens/faceStyles.ts";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
+import { type IntroFrameWriter, pageIntroWriter } from "../screens/introFrame.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
-import { type FaceSource, padLook } from "../screens/padLook.ts";
+import { type FaceSource, type PadLook, padLook } from "../screens/padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
 import { type Speech, speechIn } from "../screens/spokenLanguage.ts";
@@ -51,6 +52,11 @@ export class CalculatorPageState {
   readonly #faces: FaceSource = pageFaceWriter() ? "written" : "drawn";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   #frame: ScreenProps | undefined;
+  /** Writes the intro's frames onto the page, where there is one to write to. */
+  readonly #introWriter: IntroFrameWriter | null =
+    this.#faces === "written" ? pageIntroWriter() : null;
+  /** The keys' look of the intro frame written last. */
+  #writtenLook: PadLook | undefined;
 
   constructor(host: PageHost) {
     this.#redraw = host.redraw;
@@ -65,9 +71,30 @@ export class CalculatorPageState {
     this.#windowSize = host.windowSize;
     this.introController = new IntroClock(host.frames ?? browserFrames);
     this.introAnimation = new IntroAnimation(this.introController, INTRO_TRACKS);
-    this.introController.addListener(this.#redraw);
+    this.introController.addListener(this.#showIntroFrame);
     this.introController.addListener(this.#prepareOnceStill);
   }
+
+  /**
+   * A frame of the running intro is written onto the page's elements, without drawing the page;
+   * the page is drawn for its last frame, so that what it draws next starts from the end values.
+   * Where there is nothing to write to, the page is drawn on every frame.
+   */
+  readonly #showIntroFrame = (): void => {
+    const writer = this.#introWriter;
+    if (writer !== null) {
+      const { width, height } = this.#windowSize();
+      const look = padLook(this.introAnimation, width, height, this.#faces, this.#writtenLook);
+      this.#writtenLook = look;
+      writer.write(
+        this.introAnimation,
+        look,
+        (width > height ? LANDSCAPE_PAD : PORTRAIT_PAD).shape,
+      );
+      if (this.introController.phase === "running") return;
+    }
+    this.#redraw();
+  };
 
   /** Once the intro has ended, the words of long answers are made ready, out of any frame. */
   readonly #prepareOnceStill = (): void => {
@@ -175,6 +202,7 @@ export class CalculatorPageState {
   /** The props of one drawing, made once for the screen and all its keys. */
   #newFrame(): ScreenProps {
     const { width, height } = this.#windowSize();
+    this.#introWriter?.forget();
     this.#frame = {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,

@@ -1,0 +1,128 @@
+// An intro frame written straight onto the page's elements: the values that changed since the
+// frame before, and no drawing of the page. Drawing it would build and compare the whole screen
+// for a handful of styles, on every one of the intro's frames.
+import { cssColor, px } from "./cssColor.ts";
+import { pageFaceWriter } from "./faceStyles.ts";
+import type { IntroValues } from "./introTracks.ts";
+import type { PadLook } from "./padLook.ts";
+import type { PadShape } from "./screenGeometry.ts";
+
+/** An element whose own style the writer sets. */
+export interface StyledElement {
+  readonly style: Pick<CSSStyleDeclaration, "setProperty">;
+}
+
+/** Where the writer finds the page's elements: live lists by class, as the document keeps them. */
+export interface ElementSource {
+  getElementsByClassName(className: string): ArrayLike<StyledElement>;
+}
+
+/** One declaration of one element: the `index`th of `className`'s elements. */
+interface Declaration {
+  readonly className: string;
+  readonly index: number;
+  readonly name: string;
+  readonly value: string;
+}
+
+/**
+ * What the intro changes besides the keys, as the screens draw it (src/screens/screenFrame.tsx,
+ * jointStrips.tsx, landscapeScreen.tsx, displayLine.tsx): the bands' weights, fills and corners,
+ * the joint strips' fills and their covers' corners, the pills' fill and the display texts'
+ * colour. A part that the screen lacks (the pills upright) is passed over.
+ */
+function shellDeclarations(tracks: IntroValues, look: PadLook, pad: PadShape): Declaration[] {
+  const display = cssColor(tracks.color("color1"));
+  const keyPad = cssColor(tracks.color("color2"));
+  const pill = cssColor(tracks.color("color3"));
+  const r = px(look.r);
+  const text = cssColor(look.labelColor);
+  const at = (className: string, index: number, name: string, value: string): Declaration => ({
+    className,
+    index,
+    name,
+    value,
+  });
+  return [
+    at("display-band", 0, "flex-grow", String(tracks.whole("flex1"))),
+    at("display-band", 0, "background-color", display),
+    at("display-band", 0, "border-bottom-right-radius", r),
+    at("joint", 0, "background-color", display),
+    at("joint-cover", 0, "border-top-left-radius", r),
+    at("joint", 1, "background-color", keyPad),
+    at("joint-cover", 1, "border-bottom-right-radius", r),
+    at("key-pad", 0, "flex-grow", String(tracks.whole(pad.weightTrack))),
+    at("key-pad", 0, "background-color", keyPad),
+    at("key-pad", 0, "border-top-left-radius", r),
+    at("display-pill", 0, "background-color", pill),
+    at("display-pill", 1, "background-color", pill),
+    at("display-text", 0, "color", text),
+    at("display-text", 1, "color", text),
+  ];
+}
+
+export interface IntroFrameWriter {
+  /** Shows the intro's values of the moment on the screen of `pad`, its keys with `look`. */
+  write(tracks: IntroValues, look: PadLook, pad: PadShape): void;
+  /**
+   * The page has been drawn since: what it drew may stand where the writer wrote, so the next
+   * frame writes every value again rather than what changed.
+   */
+  forget(): void;
+}
+
+/** A writer onto the elements that `page` holds; the faces and labels go through `faces`. */
+export function introFrameWriter(
+  page: ElementSource,
+  faces: { show(look: PadLook): void },
+): IntroFrameWriter {
+  const lists = new Map<string, ArrayLike<StyledElement>>();
+  const listOf = (className: string): ArrayLike<StyledElement> => {
+    let list = lists.get(className);
+    if (list === undefined) {
+      list = page.getElementsByClassName(className);
+      lists.set(className, list);
+    }
+    return list;
+  };
+  // What each element was last given; an element that came since has none, and gets it all.
+  let written = new WeakMap<StyledElement, Map<string, string>>();
+  return {
+    write(tracks, look, pad) {
+      faces.show(look);
+      for (const { className, index, name, value } of shellDeclarations(tracks, look, pad)) {
+        const element = listOf(className)[index];
+        if (element === undefined) continue;
+        let own = written.get(element);
+        if (own === undefined) {
+          own = new Map();
+          written.set(element, own);
+        }
+        if (own.get(name) === value) continue;
+        element.style.setProperty(name, value);
+        own.set(name, value);
+      }
+    },
+    forget() {
+      written = new WeakMap();
+    },
+  };
+}
+
+/** The writer onto the page's document; null where there is none, and the page draws each frame. */
+export function pageIntroWriter(): IntroFrameWriter | null {
+  if (typeof document === "undefined") return null;
+  const faces = pageFaceWriter();
+  const labels = pageFaceWriter("key-label");
+  if (faces === null || labels === null) return null;
+  const elements: ElementSource = {
+    getElementsByClassName: (className) =>
+      document.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>,
+  };
+  return introFrameWriter(elements, {
+    show(look) {
+      faces.show(look.face);
+      labels.show(look.label);
+    },
+  });
+}
