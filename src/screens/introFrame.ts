@@ -17,13 +17,12 @@ export interface ElementSource {
   getElementsByClassName(className: string): ArrayLike<StyledElement>;
 }
 
-/** One declaration of one element: the `index`th of `className`'s elements. */
-interface Declaration {
-  readonly className: string;
-  readonly index: number;
-  readonly name: string;
-  readonly value: string;
-}
+/** The style of one element: the `index`th of `className`'s elements. */
+type PartStyle = readonly [
+  className: string,
+  index: number,
+  style: Readonly<Record<string, string>>,
+];
 
 /**
  * What the intro changes besides the keys, as the screens draw it (src/screens/screenFrame.tsx,
@@ -31,33 +30,39 @@ interface Declaration {
  * the joint strips' fills and their covers' corners, the pills' fill and the display texts'
  * colour. A part that the screen lacks (the pills upright) is passed over.
  */
-function shellDeclarations(tracks: IntroValues, look: PadLook, pad: PadShape): Declaration[] {
+function partStyles(tracks: IntroValues, look: PadLook, pad: PadShape): PartStyle[] {
   const display = cssColor(tracks.color("color1"));
   const keyPad = cssColor(tracks.color("color2"));
-  const pill = cssColor(tracks.color("color3"));
+  const pill = { "background-color": cssColor(tracks.color("color3")) };
+  const text = { color: cssColor(look.labelColor) };
   const r = px(look.r);
-  const text = cssColor(look.labelColor);
-  const at = (className: string, index: number, name: string, value: string): Declaration => ({
-    className,
-    index,
-    name,
-    value,
-  });
   return [
-    at("display-band", 0, "flex-grow", String(tracks.whole("flex1"))),
-    at("display-band", 0, "background-color", display),
-    at("display-band", 0, "border-bottom-right-radius", r),
-    at("joint", 0, "background-color", display),
-    at("joint-cover", 0, "border-top-left-radius", r),
-    at("joint", 1, "background-color", keyPad),
-    at("joint-cover", 1, "border-bottom-right-radius", r),
-    at("key-pad", 0, "flex-grow", String(tracks.whole(pad.weightTrack))),
-    at("key-pad", 0, "background-color", keyPad),
-    at("key-pad", 0, "border-top-left-radius", r),
-    at("display-pill", 0, "background-color", pill),
-    at("display-pill", 1, "background-color", pill),
-    at("display-text", 0, "color", text),
-    at("display-text", 1, "color", text),
+    [
+      "display-band",
+      0,
+      {
+        "flex-grow": String(tracks.whole("flex1")),
+        "background-color": display,
+        "border-bottom-right-radius": r,
+      },
+    ],
+    ["joint", 0, { "background-color": display }],
+    ["joint-cover", 0, { "border-top-left-radius": r }],
+    ["joint", 1, { "background-color": keyPad }],
+    ["joint-cover", 1, { "border-bottom-right-radius": r }],
+    [
+      "key-pad",
+      0,
+      {
+        "flex-grow": String(tracks.whole(pad.weightTrack)),
+        "background-color": keyPad,
+        "border-top-left-radius": r,
+      },
+    ],
+    ["display-pill", 0, pill],
+    ["display-pill", 1, pill],
+    ["display-text", 0, text],
+    ["display-text", 1, text],
   ];
 }
 
@@ -90,7 +95,7 @@ export function introFrameWriter(
   return {
     write(tracks, look, pad) {
       faces.show(look);
-      for (const { className, index, name, value } of shellDeclarations(tracks, look, pad)) {
+      for (const [className, index, style] of partStyles(tracks, look, pad)) {
         const element = listOf(className)[index];
         if (element === undefined) continue;
         let own = written.get(element);
@@ -98,9 +103,11 @@ export function introFrameWriter(
           own = new Map();
           written.set(element, own);
         }
-        if (own.get(name) === value) continue;
-        element.style.setProperty(name, value);
-        own.set(name, value);
+        for (const [name, value] of Object.entries(style)) {
+          if (own.get(name) === value) continue;
+          element.style.setProperty(name, value);
+          own.set(name, value);
+        }
       }
     },
     forget() {
