@@ -7,29 +7,51 @@ import { Component } from "preact";
 import type { FaceStyle, PadLook } from "./padLook.ts";
 import type { Speech } from "./spokenLanguage.ts";
 
-/** The declarations, as a face's style names them. */
-const CSS_NAMES: Readonly<Record<string, string>> = Object.freeze({
-  backgroundColor: "background-color",
-  color: "color",
-  borderRadius: "border-radius",
-  boxShadow: "box-shadow",
-  transition: "transition",
-});
-
-function cssName(name: string): string {
-  const found = CSS_NAMES[name];
-  if (found === undefined) throw new Error(`A face's style has no declaration "${name}"`);
-  return found;
+/** An element whose own style a writer sets. */
+export interface StyledElement {
+  readonly style: Pick<CSSStyleDeclaration, "setProperty" | "removeProperty">;
 }
 
 /** What the writer writes to: an element's own style, and whether its corners are its own. */
-export interface StyledFace {
-  readonly style: Pick<CSSStyleDeclaration, "setProperty" | "removeProperty">;
+export interface StyledFace extends StyledElement {
   hasAttribute(name: string): boolean;
 }
 
 /** Marks a face whose corners are drawn with it rather than written with the others. */
 export const OWN_CORNERS = "data-own-corners";
+
+/** A style's name as its declaration: `borderRadius`, `border-radius`. */
+function cssName(name: string): string {
+  return name.replace(/[A-Z]/g, "-$&").toLowerCase();
+}
+
+export interface StyleWriter {
+  /**
+   * Gives `element` `style`: all of it where the writer has not written to the element yet,
+   * else what changed since; what the element had and `style` lacks goes.
+   */
+  write(element: StyledElement, style: FaceStyle): void;
+  /** From now on every element gets its whole style again, as one the writer has not seen. */
+  forget(): void;
+}
+
+export function styleWriter(): StyleWriter {
+  let written = new WeakMap<StyledElement, FaceStyle>();
+  return {
+    write(element, style) {
+      const last = written.get(element);
+      // The same style object as last time: nothing of it changed.
+      if (last === style) return;
+      written.set(element, style);
+      for (const name in last) if (!(name in style)) element.style.removeProperty(cssName(name));
+      for (const [name, value] of Object.entries(style))
+        if (last?.[name] !== value) element.style.setProperty(cssName(name), value);
+    },
+    forget() {
+      written = new WeakMap();
+    },
+  };
+}
 
 export interface FaceWriter {
   /** Makes every face show `style`; what it showed before and `style` lacks goes. */
@@ -41,28 +63,20 @@ export interface FaceWriter {
  * written yet gets the whole style; the others, what changed.
  */
 export function faceWriter(faces: ArrayLike<StyledFace>): FaceWriter {
-  const written = new WeakSet<StyledFace>();
+  const writer = styleWriter();
   let shown: FaceStyle = {};
-  const write = (face: StyledFace, name: string, value: string | undefined): void => {
-    if (name === "borderRadius" && face.hasAttribute(OWN_CORNERS)) return;
-    if (value === undefined) face.style.removeProperty(cssName(name));
-    else face.style.setProperty(cssName(name), value);
-  };
+  let withoutCorners: FaceStyle = {};
   return {
     show(style) {
-      const changed = style !== shown;
+      if (style !== shown) {
+        shown = style;
+        const { borderRadius: _, ...rest } = style;
+        withoutCorners = rest;
+      }
       for (let i = 0; i < faces.length; i++) {
         const face = faces[i] as StyledFace;
-        if (!written.has(face)) {
-          for (const [name, value] of Object.entries(style)) write(face, name, value);
-          written.add(face);
-        } else if (changed) {
-          for (const name of Object.keys(shown)) if (!(name in style)) write(face, name, undefined);
-          for (const [name, value] of Object.entries(style))
-            if (shown[name] !== value) write(face, name, value);
-        }
+        writer.write(face, face.hasAttribute(OWN_CORNERS) ? withoutCorners : style);
       }
-      shown = style;
     },
   };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { ManualFrames } from "../testing/manualFrames.ts";
+import type { StyledElement } from "./faceStyles.ts";
 import { IntroClock } from "./introClock.ts";
-import { type ElementSource, introFrameWriter, type StyledElement } from "./introFrame.ts";
+import { type ElementSource, introFrameWriter } from "./introFrame.ts";
 import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
 import { LANDSCAPE_PAD } from "./landscapeScreen.tsx";
 import { type PadLook, padLook } from "./padLook.ts";
@@ -15,6 +16,11 @@ class RecordingElement implements StyledElement {
     setProperty: (name: string, value: string | null) => {
       this.writes++;
       this.declarations.set(name, value ?? "");
+    },
+    removeProperty: (name: string) => {
+      this.writes++;
+      this.declarations.delete(name);
+      return "";
     },
   };
 }

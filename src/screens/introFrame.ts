@@ -2,15 +2,10 @@
 // frame before, and no drawing of the page. Drawing it would build and compare the whole screen
 // for a handful of styles, on every one of the intro's frames.
 import { cssColor, px } from "./cssColor.ts";
-import { pageFaceWriter } from "./faceStyles.ts";
+import { pageFaceWriter, type StyledElement, styleWriter } from "./faceStyles.ts";
 import type { IntroValues } from "./introTracks.ts";
-import type { PadLook } from "./padLook.ts";
+import type { FaceStyle, PadLook } from "./padLook.ts";
 import type { PadShape } from "./screenGeometry.ts";
-
-/** An element whose own style the writer sets. */
-export interface StyledElement {
-  readonly style: Pick<CSSStyleDeclaration, "setProperty">;
-}
 
 /** Where the writer finds the page's elements: live lists by class, as the document keeps them. */
 export interface ElementSource {
@@ -18,11 +13,7 @@ export interface ElementSource {
 }
 
 /** The style of one element: the `index`th of `className`'s elements. */
-type PartStyle = readonly [
-  className: string,
-  index: number,
-  style: Readonly<Record<string, string>>,
-];
+type PartStyle = readonly [className: string, index: number, style: FaceStyle];
 
 /**
  * What the intro changes besides the keys, as the screens draw it (src/screens/screenFrame.tsx,
@@ -33,30 +24,30 @@ type PartStyle = readonly [
 function partStyles(tracks: IntroValues, look: PadLook, pad: PadShape): PartStyle[] {
   const display = cssColor(tracks.color("color1"));
   const keyPad = cssColor(tracks.color("color2"));
-  const pill = { "background-color": cssColor(tracks.color("color3")) };
-  const text = { color: cssColor(look.labelColor) };
+  const pill = { backgroundColor: cssColor(tracks.color("color3")) };
+  const text = look.label;
   const r = px(look.r);
   return [
     [
       "display-band",
       0,
       {
-        "flex-grow": String(tracks.whole("flex1")),
-        "background-color": display,
-        "border-bottom-right-radius": r,
+        flexGrow: String(tracks.whole("flex1")),
+        backgroundColor: display,
+        borderBottomRightRadius: r,
       },
     ],
-    ["joint", 0, { "background-color": display }],
-    ["joint-cover", 0, { "border-top-left-radius": r }],
-    ["joint", 1, { "background-color": keyPad }],
-    ["joint-cover", 1, { "border-bottom-right-radius": r }],
+    ["joint", 0, { backgroundColor: display }],
+    ["joint-cover", 0, { borderTopLeftRadius: r }],
+    ["joint", 1, { backgroundColor: keyPad }],
+    ["joint-cover", 1, { borderBottomRightRadius: r }],
     [
       "key-pad",
       0,
       {
-        "flex-grow": String(tracks.whole(pad.weightTrack)),
-        "background-color": keyPad,
-        "border-top-left-radius": r,
+        flexGrow: String(tracks.whole(pad.weightTrack)),
+        backgroundColor: keyPad,
+        borderTopLeftRadius: r,
       },
     ],
     ["display-pill", 0, pill],
@@ -90,29 +81,16 @@ export function introFrameWriter(
     }
     return list;
   };
-  // What each element was last given; an element that came since has none, and gets it all.
-  let written = new WeakMap<StyledElement, Map<string, string>>();
+  const writer = styleWriter();
   return {
     write(tracks, look, pad) {
       faces.show(look);
       for (const [className, index, style] of partStyles(tracks, look, pad)) {
         const element = listOf(className)[index];
-        if (element === undefined) continue;
-        let own = written.get(element);
-        if (own === undefined) {
-          own = new Map();
-          written.set(element, own);
-        }
-        for (const [name, value] of Object.entries(style)) {
-          if (own.get(name) === value) continue;
-          element.style.setProperty(name, value);
-          own.set(name, value);
-        }
+        if (element !== undefined) writer.write(element, style);
       }
     },
-    forget() {
-      written = new WeakMap();
-    },
+    forget: writer.forget,
   };
 }
 
