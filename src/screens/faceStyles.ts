@@ -20,37 +20,16 @@ export interface StyledFace extends StyledElement {
 /** Marks a face whose corners are drawn with it rather than written with the others. */
 export const OWN_CORNERS = "data-own-corners";
 
-/** A style's name as its declaration: `borderRadius`, `border-radius`. */
+const CSS_NAMES = new Map<string, string>();
+
+/** A style's name as its declaration names it: `borderRadius`, `border-radius`. */
 function cssName(name: string): string {
-  return name.replace(/[A-Z]/g, "-$&").toLowerCase();
-}
-
-export interface StyleWriter {
-  /**
-   * Gives `element` `style`: all of it where the writer has not written to the element yet,
-   * else what changed since; what the element had and `style` lacks goes.
-   */
-  write(element: StyledElement, style: FaceStyle): void;
-  /** From now on every element gets its whole style again, as one the writer has not seen. */
-  forget(): void;
-}
-
-export function styleWriter(): StyleWriter {
-  let written = new WeakMap<StyledElement, FaceStyle>();
-  return {
-    write(element, style) {
-      const last = written.get(element);
-      // The same style object as last time: nothing of it changed.
-      if (last === style) return;
-      written.set(element, style);
-      for (const name in last) if (!(name in style)) element.style.removeProperty(cssName(name));
-      for (const [name, value] of Object.entries(style))
-        if (last?.[name] !== value) element.style.setProperty(cssName(name), value);
-    },
-    forget() {
-      written = new WeakMap();
-    },
-  };
+  let found = CSS_NAMES.get(name);
+  if (found === undefined) {
+    found = name.replace(/[A-Z]/g, "-$&").toLowerCase();
+    CSS_NAMES.set(name, found);
+  }
+  return found;
 }
 
 export interface FaceWriter {
@@ -63,19 +42,23 @@ export interface FaceWriter {
  * written yet gets the whole style; the others, what changed.
  */
 export function faceWriter(faces: ArrayLike<StyledFace>): FaceWriter {
-  const writer = styleWriter();
-  let shown: FaceStyle = {};
-  let withoutCorners: FaceStyle = {};
+  const written = new WeakMap<StyledFace, FaceStyle>();
   return {
     show(style) {
-      if (style !== shown) {
-        shown = style;
-        const { borderRadius: _, ...rest } = style;
-        withoutCorners = rest;
-      }
       for (let i = 0; i < faces.length; i++) {
         const face = faces[i] as StyledFace;
-        writer.write(face, face.hasAttribute(OWN_CORNERS) ? withoutCorners : style);
+        const last = written.get(face);
+        // The same style object as the face's last: nothing of it changed.
+        if (last === style) continue;
+        written.set(face, style);
+        const ownCorners = face.hasAttribute(OWN_CORNERS);
+        const write = (name: string, value: string | undefined): void => {
+          if (ownCorners && name === "borderRadius") return;
+          if (value === undefined) face.style.removeProperty(cssName(name));
+          else face.style.setProperty(cssName(name), value);
+        };
+        for (const name in last) if (!(name in style)) write(name, undefined);
+        for (const name in style) if (last?.[name] !== style[name]) write(name, style[name]);
       }
     },
   };

@@ -166,16 +166,20 @@ describe("an intro frame written onto the page", () => {
     expect(writes()).toBe(settled);
   });
 
-  test("after the page was drawn, and on parts drawn anew, writes every value again", () => {
+  test("after the page was drawn, writes every value again, also onto the parts it drew anew", () => {
     const { live, writes, declared, drawAgain } = screenParts(false);
+    const { faces, shown } = facesRecorder();
     const intro = introAt(1500, 400, 800);
-    const writer = introFrameWriter(live, facesRecorder().faces);
+    const writer = introFrameWriter(live, faces);
     writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
     const all = writes();
+    writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
+    expect([writes(), shown.length]).toEqual([all, 1]);
     writer.forget();
     writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
-    expect(writes()).toBe(2 * all);
+    expect([writes(), shown.length]).toEqual([2 * all, 2]);
     drawAgain();
+    writer.forget();
     writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
     expect(declared("key-pad")).toMatchObject({ "flex-grow": "4000" });
     expect(writes()).toBe(all);

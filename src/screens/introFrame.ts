@@ -1,10 +1,10 @@
 // An intro frame written straight onto the page's elements: the values that changed since the
 // frame before, and no drawing of the page. Drawing it would build and compare the whole screen
-// for a handful of styles, on every one of the intro's frames.
+// for a handful of styles, on every one of the intro's frames; most frames change two of them.
 import { cssColor, px } from "./cssColor.ts";
-import { pageFaceWriter, type StyledElement, styleWriter } from "./faceStyles.ts";
+import { pageFaceWriter, type StyledElement } from "./faceStyles.ts";
 import type { IntroValues } from "./introTracks.ts";
-import type { FaceStyle, PadLook } from "./padLook.ts";
+import type { PadLook } from "./padLook.ts";
 import type { PadShape } from "./screenGeometry.ts";
 
 /** Where the writer finds the page's elements: live lists by class, as the document keeps them. */
@@ -12,57 +12,84 @@ export interface ElementSource {
   getElementsByClassName(className: string): ArrayLike<StyledElement>;
 }
 
-/** The style of one element: the `index`th of `className`'s elements. */
-type PartStyle = readonly [className: string, index: number, style: FaceStyle];
+/** One declaration of one part: the `index`th of `className`'s elements. */
+type Declaration = readonly [className: string, index: number, name: string];
+
+interface ShellValue {
+  /** The value of the moment, as a number, so that an unchanged one costs no text. */
+  readonly of: (tracks: IntroValues, look: PadLook, pad: PadShape) => number;
+  readonly text: (value: number) => string;
+  /** Where the value stands; a part that the screen lacks (the pills upright) is passed over. */
+  readonly declarations: readonly Declaration[];
+}
 
 /**
  * What the intro changes besides the keys, as the screens draw it (src/screens/screenFrame.tsx,
  * jointStrips.tsx, landscapeScreen.tsx, displayLine.tsx): the bands' weights, fills and corners,
  * the joint strips' fills and their covers' corners, the pills' fill and the display texts'
- * colour. A part that the screen lacks (the pills upright) is passed over.
+ * colour.
  */
-function partStyles(tracks: IntroValues, look: PadLook, pad: PadShape): PartStyle[] {
-  const display = cssColor(tracks.color("color1"));
-  const keyPad = cssColor(tracks.color("color2"));
-  const pill = { backgroundColor: cssColor(tracks.color("color3")) };
-  const text = look.label;
-  const r = px(look.r);
-  return [
-    [
-      "display-band",
-      0,
-      {
-        flexGrow: String(tracks.whole("flex1")),
-        backgroundColor: display,
-        borderBottomRightRadius: r,
-      },
+const SHELL: readonly ShellValue[] = Object.freeze([
+  {
+    of: (tracks) => tracks.whole("flex1"),
+    text: String,
+    declarations: [["display-band", 0, "flex-grow"]],
+  },
+  {
+    of: (tracks, _look, pad) => tracks.whole(pad.weightTrack),
+    text: String,
+    declarations: [["key-pad", 0, "flex-grow"]],
+  },
+  {
+    of: (tracks) => tracks.color("color1"),
+    text: cssColor,
+    declarations: [
+      ["display-band", 0, "background-color"],
+      ["joint", 0, "background-color"],
     ],
-    ["joint", 0, { backgroundColor: display }],
-    ["joint-cover", 0, { borderTopLeftRadius: r }],
-    ["joint", 1, { backgroundColor: keyPad }],
-    ["joint-cover", 1, { borderBottomRightRadius: r }],
-    [
-      "key-pad",
-      0,
-      {
-        flexGrow: String(tracks.whole(pad.weightTrack)),
-        backgroundColor: keyPad,
-        borderTopLeftRadius: r,
-      },
+  },
+  {
+    of: (tracks) => tracks.color("color2"),
+    text: cssColor,
+    declarations: [
+      ["key-pad", 0, "background-color"],
+      ["joint", 1, "background-color"],
     ],
-    ["display-pill", 0, pill],
-    ["display-pill", 1, pill],
-    ["display-text", 0, text],
-    ["display-text", 1, text],
-  ];
-}
+  },
+  {
+    of: (tracks) => tracks.color("color3"),
+    text: cssColor,
+    declarations: [
+      ["display-pill", 0, "background-color"],
+      ["display-pill", 1, "background-color"],
+    ],
+  },
+  {
+    of: (_tracks, look) => look.r,
+    text: px,
+    declarations: [
+      ["display-band", 0, "border-bottom-right-radius"],
+      ["joint-cover", 0, "border-top-left-radius"],
+      ["joint-cover", 1, "border-bottom-right-radius"],
+      ["key-pad", 0, "border-top-left-radius"],
+    ],
+  },
+  {
+    of: (_tracks, look) => look.labelColor,
+    text: cssColor,
+    declarations: [
+      ["display-text", 0, "color"],
+      ["display-text", 1, "color"],
+    ],
+  },
+] satisfies ShellValue[]);
 
 export interface IntroFrameWriter {
   /** Shows the intro's values of the moment on the screen of `pad`, its keys with `look`. */
   write(tracks: IntroValues, look: PadLook, pad: PadShape): void;
   /**
-   * The page has been drawn since: what it drew may stand where the writer wrote, so the next
-   * frame writes every value again rather than what changed.
+   * The page has been drawn since: what it drew may stand where the writer wrote, and it may
+   * have drawn new parts, so the next frame writes every value again rather than what changed.
    */
   forget(): void;
 }
@@ -72,25 +99,28 @@ export function introFrameWriter(
   page: ElementSource,
   faces: { show(look: PadLook): void },
 ): IntroFrameWriter {
-  const lists = new Map<string, ArrayLike<StyledElement>>();
-  const listOf = (className: string): ArrayLike<StyledElement> => {
-    let list = lists.get(className);
-    if (list === undefined) {
-      list = page.getElementsByClassName(className);
-      lists.set(className, list);
-    }
-    return list;
-  };
-  const writer = styleWriter();
+  // The values last written, in the order of SHELL, and the keys' look; none after a drawing.
+  let written: number[] = [];
+  let shownLook: PadLook | undefined;
   return {
     write(tracks, look, pad) {
-      faces.show(look);
-      for (const [className, index, style] of partStyles(tracks, look, pad)) {
-        const element = listOf(className)[index];
-        if (element !== undefined) writer.write(element, style);
-      }
+      // The same look object as the frame before: nothing of the keys changed.
+      if (look !== shownLook) faces.show(look);
+      shownLook = look;
+      SHELL.forEach((shell, i) => {
+        const value = shell.of(tracks, look, pad);
+        if (written[i] === value) return;
+        written[i] = value;
+        const text = shell.text(value);
+        // The document keeps one live list per class: asking again finds the same.
+        for (const [className, index, name] of shell.declarations)
+          page.getElementsByClassName(className)[index]?.style.setProperty(name, text);
+      });
     },
-    forget: writer.forget,
+    forget() {
+      written = [];
+      shownLook = undefined;
+    },
   };
 }
 
