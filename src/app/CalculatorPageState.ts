@@ -4,7 +4,7 @@ import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
-import { pageFaceWriter } from "../screens/faceStyles.ts";
+import { pageKeyWriter } from "../screens/faceStyles.ts";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { type IntroFrameWriter, pageIntroWriter } from "../screens/introFrame.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
@@ -49,7 +49,7 @@ export class CalculatorPageState {
   /** Whether the intro has ended, and the words of long answers are made ready since. */
   #prepared = false;
   /** Whether the page writes the key faces' style onto them all, or each key draws its own. */
-  readonly #faces: FaceSource = pageFaceWriter() ? "written" : "drawn";
+  readonly #faces: FaceSource = pageKeyWriter() ? "written" : "drawn";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   #frame: ScreenProps | undefined;
   /** Writes the intro's frames onto the page, where there is one to write to. */

@@ -64,20 +64,33 @@ export function faceWriter(faces: ArrayLike<StyledFace>): FaceWriter {
   };
 }
 
-const pageWriters = new Map<string, FaceWriter>();
+/** The page's elements of `className`, as a list that the document keeps up to date. */
+export function pageElements(className: string): HTMLCollectionOf<HTMLElement> {
+  return document.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>;
+}
 
-/** The writer for the page's elements of `className` (its faces or their labels); null where
- * there is no page, and each key then carries the style itself. */
-export function pageFaceWriter(className = "key-face"): FaceWriter | null {
+/** Shows the keys' look on the page's faces and labels. */
+export interface KeyWriter {
+  show(look: PadLook): void;
+}
+
+let pageKeys: KeyWriter | undefined;
+
+/** The writer onto the page's faces and labels; null where there is no page, and each key then
+ * carries its style itself. */
+export function pageKeyWriter(): KeyWriter | null {
   if (typeof document === "undefined") return null;
-  let writer = pageWriters.get(className);
-  if (writer === undefined) {
-    writer = faceWriter(
-      document.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>,
-    );
-    pageWriters.set(className, writer);
+  if (pageKeys === undefined) {
+    const faces = faceWriter(pageElements("key-face"));
+    const labels = faceWriter(pageElements("key-label"));
+    pageKeys = {
+      show(look) {
+        faces.show(look.face);
+        labels.show(look.label);
+      },
+    };
   }
-  return writer;
+  return pageKeys;
 }
 
 export interface SharedFaceProps {
@@ -110,9 +123,7 @@ export class SharedFace extends Component<SharedFaceProps> {
 
   private show(): void {
     const { look } = this.props;
-    if (look.faces !== "written") return;
-    pageFaceWriter()?.show(look.face);
-    pageFaceWriter("key-label")?.show(look.label);
+    if (look.faces === "written") pageKeyWriter()?.show(look);
   }
 
   override render(): null {

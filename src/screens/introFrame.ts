@@ -2,7 +2,7 @@
 // frame before, and no drawing of the page. Drawing it would build and compare the whole screen
 // for a handful of styles, on every one of the intro's frames; most frames change two of them.
 import { cssColor, px } from "./cssColor.ts";
-import { pageFaceWriter, type StyledElement } from "./faceStyles.ts";
+import { type KeyWriter, pageElements, pageKeyWriter, type StyledElement } from "./faceStyles.ts";
 import type { IntroValues } from "./introTracks.ts";
 import type { PadLook } from "./padLook.ts";
 import type { PadShape } from "./screenGeometry.ts";
@@ -94,18 +94,15 @@ export interface IntroFrameWriter {
   forget(): void;
 }
 
-/** A writer onto the elements that `page` holds; the faces and labels go through `faces`. */
-export function introFrameWriter(
-  page: ElementSource,
-  faces: { show(look: PadLook): void },
-): IntroFrameWriter {
+/** A writer onto the elements that `page` holds; the faces and labels go through `keys`. */
+export function introFrameWriter(page: ElementSource, keys: KeyWriter): IntroFrameWriter {
   // The values last written, in the order of SHELL, and the keys' look; none after a drawing.
   let written: number[] = [];
   let shownLook: PadLook | undefined;
   return {
     write(tracks, look, pad) {
       // The same look object as the frame before: nothing of the keys changed.
-      if (look !== shownLook) faces.show(look);
+      if (look !== shownLook) keys.show(look);
       shownLook = look;
       SHELL.forEach((shell, i) => {
         const value = shell.of(tracks, look, pad);
@@ -126,18 +123,6 @@ export function introFrameWriter(
 
 /** The writer onto the page's document; null where there is none, and the page draws each frame. */
 export function pageIntroWriter(): IntroFrameWriter | null {
-  if (typeof document === "undefined") return null;
-  const faces = pageFaceWriter();
-  const labels = pageFaceWriter("key-label");
-  if (faces === null || labels === null) return null;
-  const elements: ElementSource = {
-    getElementsByClassName: (className) =>
-      document.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>,
-  };
-  return introFrameWriter(elements, {
-    show(look) {
-      faces.show(look.face);
-      labels.show(look.label);
-    },
-  });
+  const keys = pageKeyWriter();
+  return keys && introFrameWriter({ getElementsByClassName: pageElements }, keys);
 }
