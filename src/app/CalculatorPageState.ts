@@ -4,12 +4,11 @@ import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
-import { pageKeyWriter } from "../screens/faceStyles.ts";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
 import { type IntroFrameWriter, pageIntroWriter } from "../screens/introFrame.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
-import { type FaceSource, type PadLook, padLook } from "../screens/padLook.ts";
+import { type FaceSource, padLook } from "../screens/padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
 import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
 import { type Speech, speechIn } from "../screens/spokenLanguage.ts";
@@ -48,15 +47,12 @@ export class CalculatorPageState {
   #speech: Speech = ENGLISH_SPEECH;
   /** Whether the intro has ended, and the words of long answers are made ready since. */
   #prepared = false;
+  /** Writes the intro's frames onto the page, where there is one to write to. */
+  readonly #introWriter: IntroFrameWriter | null = pageIntroWriter();
   /** Whether the page writes the key faces' style onto them all, or each key draws its own. */
-  readonly #faces: FaceSource = pageKeyWriter() ? "written" : "drawn";
+  readonly #faces: FaceSource = this.#introWriter ? "written" : "drawn";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   #frame: ScreenProps | undefined;
-  /** Writes the intro's frames onto the page, where there is one to write to. */
-  readonly #introWriter: IntroFrameWriter | null =
-    this.#faces === "written" ? pageIntroWriter() : null;
-  /** The keys' look of the intro frame written last. */
-  #writtenLook: PadLook | undefined;
 
   constructor(host: PageHost) {
     this.#redraw = host.redraw;
@@ -77,23 +73,12 @@ export class CalculatorPageState {
 
   /**
    * A frame of the running intro is written onto the page's elements, without drawing the page;
-   * the page is drawn for its last frame, so that what it draws next starts from the end values.
-   * Where there is nothing to write to, the page is drawn on every frame.
+   * its last frame draws the page, so that what it draws next starts from the end values. Where
+   * there is nothing to write to, the page is drawn on every frame.
    */
   readonly #showIntroFrame = (): void => {
-    const writer = this.#introWriter;
-    if (writer !== null) {
-      const { width, height } = this.#windowSize();
-      const look = padLook(this.introAnimation, width, height, this.#faces, this.#writtenLook);
-      this.#writtenLook = look;
-      writer.write(
-        this.introAnimation,
-        look,
-        (width > height ? LANDSCAPE_PAD : PORTRAIT_PAD).shape,
-      );
-      if (this.introController.phase === "running") return;
-    }
-    this.#redraw();
+    if (this.#introWriter === null || this.introController.phase !== "running") this.#redraw();
+    else this.#introWriter.write(this.introAnimation, this.#windowSize());
   };
 
   /** Once the intro has ended, the words of long answers are made ready, out of any frame. */

@@ -4,9 +4,7 @@ import type { StyledElement } from "./faceStyles.ts";
 import { IntroClock } from "./introClock.ts";
 import { type ElementSource, introFrameWriter } from "./introFrame.ts";
 import { INTRO_TRACKS, IntroAnimation } from "./introTracks.ts";
-import { LANDSCAPE_PAD } from "./landscapeScreen.tsx";
 import { type PadLook, padLook } from "./padLook.ts";
-import { PORTRAIT_PAD } from "./portraitScreen.tsx";
 
 /** An element that keeps its declarations and counts the writes to it. */
 class RecordingElement implements StyledElement {
@@ -55,57 +53,49 @@ function screenParts(pills: boolean) {
   return { live, parts, declared, writes, drawAgain: fill };
 }
 
-/** The intro at `ms`, with the keys' look for a window of `width` × `height`. */
-function introAt(ms: number, width: number, height: number) {
+/** The intro's tracks, their clock moved to `ms` by `at`. */
+function introAt(ms: number) {
   const frames = new ManualFrames();
   const clock = new IntroClock(frames);
   const tracks = new IntroAnimation(clock, INTRO_TRACKS);
   clock.forward();
-  let look: PadLook = padLook(tracks, width, height, "written");
   const at = (time: number) => {
     frames.frameAt(time);
-    look = padLook(tracks, width, height, "written", look);
-    return { tracks, look };
+    return tracks;
   };
-  return { at, first: at(ms) };
+  at(ms);
+  return { tracks, at };
 }
 
-function facesRecorder() {
+function keysRecorder() {
   const shown: PadLook[] = [];
-  return { shown, faces: { show: (look: PadLook) => shown.push(look) } };
+  return { shown, keys: { show: (look: PadLook) => shown.push(look) } };
 }
+
+const UPRIGHT = { width: 400, height: 800 };
 
 describe("an intro frame written onto the page", () => {
   test.each([
-    {
-      screen: "portrait",
-      pad: PORTRAIT_PAD.shape,
-      size: [400, 800],
-      ms: 1500,
-      padWeight: "4000",
-      radius: "0px",
-    },
+    { screen: "portrait", size: UPRIGHT, ms: 1500, padWeight: "4000", radius: "0px" },
     {
       screen: "landscape",
-      pad: LANDSCAPE_PAD.shape,
-      size: [800, 400],
+      size: { width: 800, height: 400 },
       ms: 1500,
       padWeight: "6500",
       radius: "0px",
     },
     {
       screen: "tablet",
-      pad: PORTRAIT_PAD.shape,
-      size: [820, 1180],
+      size: { width: 820, height: 1180 },
       ms: 4000,
       padWeight: "6000",
       radius: "70px",
     },
-  ] as const)("$screen at $ms ms: each part shows the values of the moment", (row) => {
-    const { live, declared } = screenParts(row.pad === LANDSCAPE_PAD.shape);
-    const { faces, shown } = facesRecorder();
-    const { first } = introAt(row.ms, row.size[0], row.size[1]);
-    introFrameWriter(live, faces).write(first.tracks, first.look, row.pad);
+  ])("$screen at $ms ms: each part shows the values of the moment", (row) => {
+    const { live, declared } = screenParts(row.screen === "landscape");
+    const { keys, shown } = keysRecorder();
+    const { tracks } = introAt(row.ms);
+    introFrameWriter(live, keys).write(tracks, row.size);
     const orange = "#ff9800ff";
     const green = "#4caf50ff";
     expect(declared("display-band")).toEqual({
@@ -127,17 +117,13 @@ describe("an intro frame written onto the page", () => {
       { "border-bottom-right-radius": row.radius },
     ]);
     expect(declared("display-text", 1)).toEqual({ color: "#00000000" });
-    expect(shown).toEqual([first.look]);
+    expect(shown).toEqual([padLook(tracks, row.size.width, row.size.height, "written")]);
   });
 
   test("the landscape pills fade in with their own track", () => {
     const { live, declared } = screenParts(true);
-    const { first } = introAt(5500, 800, 400);
-    introFrameWriter(live, facesRecorder().faces).write(
-      first.tracks,
-      first.look,
-      LANDSCAPE_PAD.shape,
-    );
+    const { tracks } = introAt(5500);
+    introFrameWriter(live, keysRecorder().keys).write(tracks, { width: 800, height: 400 });
     expect([declared("display-pill", 0), declared("display-pill", 1)]).toEqual([
       { "background-color": "#ffffff7f" },
       { "background-color": "#ffffff7f" },
@@ -147,40 +133,40 @@ describe("an intro frame written onto the page", () => {
 
   test("writes only what changed since the frame before, and nothing where nothing did", () => {
     const { live, parts, writes } = screenParts(false);
-    const intro = introAt(500, 400, 800);
-    const writer = introFrameWriter(live, facesRecorder().faces);
-    writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
+    const intro = introAt(500);
+    const { keys, shown } = keysRecorder();
+    const writer = introFrameWriter(live, keys);
+    writer.write(intro.tracks, UPRIGHT);
     const before = writes();
     // Between 1 and 2 s the bands' weights change, and nothing else.
-    const later = intro.at(1500);
-    writer.write(later.tracks, later.look, PORTRAIT_PAD.shape);
-    const written = writes() - before;
+    writer.write(intro.at(1500), UPRIGHT);
     const band = parts.get("display-band")?.[0];
     expect(band?.declarations.get("flex-grow")).toBe("2500");
     // The two weights, and the fills that have stopped fading since 500 ms.
-    expect(written).toBe(2 + 4);
-    const still = intro.at(5500);
-    writer.write(still.tracks, still.look, PORTRAIT_PAD.shape);
+    expect(writes() - before).toBe(2 + 4);
+    expect(shown).toHaveLength(1);
+    writer.write(intro.at(5500), UPRIGHT);
     const settled = writes();
-    writer.write(still.tracks, still.look, PORTRAIT_PAD.shape);
-    expect(writes()).toBe(settled);
+    const looks = shown.length;
+    writer.write(intro.at(5600), UPRIGHT);
+    expect([writes(), shown.length]).toEqual([settled, looks]);
   });
 
   test("after the page was drawn, writes every value again, also onto the parts it drew anew", () => {
     const { live, writes, declared, drawAgain } = screenParts(false);
-    const { faces, shown } = facesRecorder();
-    const intro = introAt(1500, 400, 800);
-    const writer = introFrameWriter(live, faces);
-    writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
+    const { keys, shown } = keysRecorder();
+    const { tracks } = introAt(1500);
+    const writer = introFrameWriter(live, keys);
+    writer.write(tracks, UPRIGHT);
     const all = writes();
-    writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
+    writer.write(tracks, UPRIGHT);
     expect([writes(), shown.length]).toEqual([all, 1]);
     writer.forget();
-    writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
+    writer.write(tracks, UPRIGHT);
     expect([writes(), shown.length]).toEqual([2 * all, 2]);
     drawAgain();
     writer.forget();
-    writer.write(intro.first.tracks, intro.first.look, PORTRAIT_PAD.shape);
+    writer.write(tracks, UPRIGHT);
     expect(declared("key-pad")).toMatchObject({ "flex-grow": "4000" });
     expect(writes()).toBe(all);
   });

@@ -4,8 +4,10 @@
 import { cssColor, px } from "./cssColor.ts";
 import { type KeyWriter, pageElements, pageKeyWriter, type StyledElement } from "./faceStyles.ts";
 import type { IntroValues } from "./introTracks.ts";
-import type { PadLook } from "./padLook.ts";
-import type { PadShape } from "./screenGeometry.ts";
+import { LANDSCAPE_PAD } from "./landscapeScreen.tsx";
+import { type PadLook, padLook } from "./padLook.ts";
+import { PORTRAIT_PAD } from "./portraitScreen.tsx";
+import type { BoxSize, PadShape } from "./screenGeometry.ts";
 
 /** Where the writer finds the page's elements: live lists by class, as the document keeps them. */
 export interface ElementSource {
@@ -85,8 +87,8 @@ const SHELL: readonly ShellValue[] = Object.freeze([
 ] satisfies ShellValue[]);
 
 export interface IntroFrameWriter {
-  /** Shows the intro's values of the moment on the screen of `pad`, its keys with `look`. */
-  write(tracks: IntroValues, look: PadLook, pad: PadShape): void;
+  /** Shows the intro's values of the moment on the screen for a window of `size`. */
+  write(tracks: IntroValues, size: BoxSize): void;
   /**
    * The page has been drawn since: what it drew may stand where the writer wrote, and it may
    * have drawn new parts, so the next frame writes every value again rather than what changed.
@@ -100,10 +102,13 @@ export function introFrameWriter(page: ElementSource, keys: KeyWriter): IntroFra
   let written: number[] = [];
   let shownLook: PadLook | undefined;
   return {
-    write(tracks, look, pad) {
+    write(tracks, { width, height }) {
+      const look = padLook(tracks, width, height, "written", shownLook);
       // The same look object as the frame before: nothing of the keys changed.
       if (look !== shownLook) keys.show(look);
       shownLook = look;
+      // The screen is picked as the page picks it: landscape when wider than high.
+      const pad = (width > height ? LANDSCAPE_PAD : PORTRAIT_PAD).shape;
       SHELL.forEach((shell, i) => {
         const value = shell.of(tracks, look, pad);
         if (written[i] === value) return;
