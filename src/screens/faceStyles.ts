@@ -4,12 +4,12 @@
 // rule costs the browser a full restyle of every face, where a changed style of the element's own
 // is restyled on a shorter path.)
 import { Component } from "preact";
-import type { FaceStyle, PadLook } from "./padLook.ts";
+import { type FaceStyle, type PadLook, type StyleName, styleNames } from "./padLook.ts";
 import type { Speech } from "./spokenLanguage.ts";
 
-/** An element whose own style a writer sets. */
+/** An element whose own style a writer sets, by the names that its style object gives them. */
 export interface StyledElement {
-  readonly style: Pick<CSSStyleDeclaration, "setProperty" | "removeProperty">;
+  readonly style: Pick<CSSStyleDeclaration, StyleName>;
 }
 
 /** What the writer writes to: an element's own style, and whether its corners are its own. */
@@ -19,18 +19,6 @@ export interface StyledFace extends StyledElement {
 
 /** Marks a face whose corners are drawn with it rather than written with the others. */
 export const OWN_CORNERS = "data-own-corners";
-
-const CSS_NAMES = new Map<string, string>();
-
-/** A style's name as its declaration names it: `borderRadius`, `border-radius`. */
-function cssName(name: string): string {
-  let found = CSS_NAMES.get(name);
-  if (found === undefined) {
-    found = name.replace(/[A-Z]/g, "-$&").toLowerCase();
-    CSS_NAMES.set(name, found);
-  }
-  return found;
-}
 
 export interface FaceWriter {
   /** Makes every face show `style`; what it showed before and `style` lacks goes. */
@@ -52,13 +40,12 @@ export function faceWriter(faces: ArrayLike<StyledFace>): FaceWriter {
         if (last === style) continue;
         written.set(face, style);
         const ownCorners = face.hasAttribute(OWN_CORNERS);
-        const write = (name: string, value: string | undefined): void => {
-          if (ownCorners && name === "borderRadius") return;
-          if (value === undefined) face.style.removeProperty(cssName(name));
-          else face.style.setProperty(cssName(name), value);
-        };
-        for (const name in last) if (!(name in style)) write(name, undefined);
-        for (const name in style) if (last?.[name] !== style[name]) write(name, style[name]);
+        for (const name of styleNames({ ...last, ...style })) {
+          // An empty value takes the declaration away.
+          const value = style[name] ?? "";
+          if ((last?.[name] ?? "") !== value && !(ownCorners && name === "borderRadius"))
+            face.style[name] = value;
+        }
       }
     },
   };

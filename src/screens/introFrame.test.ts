@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { ManualFrames } from "../testing/manualFrames.ts";
+import { recordingStyle } from "../testing/recordingStyle.ts";
 import type { StyledElement } from "./faceStyles.ts";
 import { IntroClock } from "./introClock.ts";
 import { type ElementSource, introFrameWriter } from "./introFrame.ts";
@@ -8,19 +9,14 @@ import { type PadLook, padLook } from "./padLook.ts";
 
 /** An element that keeps its declarations and counts the writes to it. */
 class RecordingElement implements StyledElement {
-  readonly declarations = new Map<string, string>();
-  writes = 0;
-  readonly style = {
-    setProperty: (name: string, value: string | null) => {
-      this.writes++;
-      this.declarations.set(name, value ?? "");
-    },
-    removeProperty: (name: string) => {
-      this.writes++;
-      this.declarations.delete(name);
-      return "";
-    },
-  };
+  readonly #recorded = recordingStyle();
+  readonly style = this.#recorded.style;
+  get declarations(): ReadonlyMap<string, string> {
+    return this.#recorded.declarations;
+  }
+  get writes(): number {
+    return this.#recorded.writes();
+  }
 }
 
 /** The parts of a screen as the writer finds them by class; pills only where `pills`. */
@@ -99,22 +95,22 @@ describe("an intro frame written onto the page", () => {
     const orange = "#ff9800ff";
     const green = "#4caf50ff";
     expect(declared("display-band")).toEqual({
-      "flex-grow": row.ms < 2000 ? "2500" : "3000",
-      "background-color": orange,
-      "border-bottom-right-radius": row.radius,
+      flexGrow: row.ms < 2000 ? "2500" : "3000",
+      backgroundColor: orange,
+      borderBottomRightRadius: row.radius,
     });
     expect(declared("key-pad")).toEqual({
-      "flex-grow": row.padWeight,
-      "background-color": green,
-      "border-top-left-radius": row.radius,
+      flexGrow: row.padWeight,
+      backgroundColor: green,
+      borderTopLeftRadius: row.radius,
     });
     expect([declared("joint", 0), declared("joint", 1)]).toEqual([
-      { "background-color": orange },
-      { "background-color": green },
+      { backgroundColor: orange },
+      { backgroundColor: green },
     ]);
     expect([declared("joint-cover", 0), declared("joint-cover", 1)]).toEqual([
-      { "border-top-left-radius": row.radius },
-      { "border-bottom-right-radius": row.radius },
+      { borderTopLeftRadius: row.radius },
+      { borderBottomRightRadius: row.radius },
     ]);
     expect(declared("display-text", 1)).toEqual({ color: "#00000000" });
     expect(shown).toEqual([padLook(tracks, row.size.width, row.size.height, "written")]);
@@ -125,8 +121,8 @@ describe("an intro frame written onto the page", () => {
     const { tracks } = introAt(5500);
     introFrameWriter(live, keysRecorder().keys).write(tracks, { width: 800, height: 400 });
     expect([declared("display-pill", 0), declared("display-pill", 1)]).toEqual([
-      { "background-color": "#ffffff7f" },
-      { "background-color": "#ffffff7f" },
+      { backgroundColor: "#ffffff7f" },
+      { backgroundColor: "#ffffff7f" },
     ]);
     expect(declared("display-text", 0)).toEqual({ color: "#000000ff" });
   });
@@ -141,7 +137,7 @@ describe("an intro frame written onto the page", () => {
     // Between 1 and 2 s the bands' weights change, and nothing else.
     writer.write(intro.at(1500), UPRIGHT);
     const band = parts.get("display-band")?.[0];
-    expect(band?.declarations.get("flex-grow")).toBe("2500");
+    expect(band?.declarations.get("flexGrow")).toBe("2500");
     // The two weights, and the fills that have stopped fading since 500 ms.
     expect(writes() - before).toBe(2 + 4);
     expect(shown).toHaveLength(1);
@@ -167,7 +163,7 @@ describe("an intro frame written onto the page", () => {
     drawAgain();
     writer.forget();
     writer.write(tracks, UPRIGHT);
-    expect(declared("key-pad")).toMatchObject({ "flex-grow": "4000" });
+    expect(declared("key-pad")).toMatchObject({ flexGrow: "4000" });
     expect(writes()).toBe(all);
   });
 });

@@ -5,7 +5,7 @@ import { cssColor, px } from "./cssColor.ts";
 import { type KeyWriter, pageElements, pageKeyWriter, type StyledElement } from "./faceStyles.ts";
 import type { IntroValues } from "./introTracks.ts";
 import { LANDSCAPE_PAD } from "./landscapeScreen.tsx";
-import { type PadLook, padLook } from "./padLook.ts";
+import { type PadLook, padLook, type StyleName } from "./padLook.ts";
 import { PORTRAIT_PAD } from "./portraitScreen.tsx";
 import type { BoxSize, PadShape } from "./screenGeometry.ts";
 
@@ -15,7 +15,7 @@ export interface ElementSource {
 }
 
 /** One declaration of one part: the `index`th of `className`'s elements. */
-type Declaration = readonly [className: string, index: number, name: string];
+type Declaration = readonly [className: string, index: number, name: StyleName];
 
 interface ShellValue {
   /** The value of the moment, as a number, so that an unchanged one costs no text. */
@@ -35,45 +35,45 @@ const SHELL: readonly ShellValue[] = Object.freeze([
   {
     of: (tracks) => tracks.whole("flex1"),
     text: String,
-    declarations: [["display-band", 0, "flex-grow"]],
+    declarations: [["display-band", 0, "flexGrow"]],
   },
   {
     of: (tracks, _look, pad) => tracks.whole(pad.weightTrack),
     text: String,
-    declarations: [["key-pad", 0, "flex-grow"]],
+    declarations: [["key-pad", 0, "flexGrow"]],
   },
   {
     of: (tracks) => tracks.color("color1"),
     text: cssColor,
     declarations: [
-      ["display-band", 0, "background-color"],
-      ["joint", 0, "background-color"],
+      ["display-band", 0, "backgroundColor"],
+      ["joint", 0, "backgroundColor"],
     ],
   },
   {
     of: (tracks) => tracks.color("color2"),
     text: cssColor,
     declarations: [
-      ["key-pad", 0, "background-color"],
-      ["joint", 1, "background-color"],
+      ["key-pad", 0, "backgroundColor"],
+      ["joint", 1, "backgroundColor"],
     ],
   },
   {
     of: (tracks) => tracks.color("color3"),
     text: cssColor,
     declarations: [
-      ["display-pill", 0, "background-color"],
-      ["display-pill", 1, "background-color"],
+      ["display-pill", 0, "backgroundColor"],
+      ["display-pill", 1, "backgroundColor"],
     ],
   },
   {
     of: (_tracks, look) => look.r,
     text: px,
     declarations: [
-      ["display-band", 0, "border-bottom-right-radius"],
-      ["joint-cover", 0, "border-top-left-radius"],
-      ["joint-cover", 1, "border-bottom-right-radius"],
-      ["key-pad", 0, "border-top-left-radius"],
+      ["display-band", 0, "borderBottomRightRadius"],
+      ["joint-cover", 0, "borderTopLeftRadius"],
+      ["joint-cover", 1, "borderBottomRightRadius"],
+      ["key-pad", 0, "borderTopLeftRadius"],
     ],
   },
   {
@@ -115,8 +115,10 @@ export function introFrameWriter(page: ElementSource, keys: KeyWriter): IntroFra
         written[i] = value;
         const text = shell.text(value);
         // The document keeps one live list per class: asking again finds the same.
-        for (const [className, index, name] of shell.declarations)
-          page.getElementsByClassName(className)[index]?.style.setProperty(name, text);
+        for (const [className, index, name] of shell.declarations) {
+          const element = page.getElementsByClassName(className)[index];
+          if (element) element.style[name] = text;
+        }
       });
     },
     forget() {
