@@ -56,24 +56,27 @@ export function pageElements(className: string): HTMLCollectionOf<HTMLElement> {
   return document.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>;
 }
 
-/** Shows the keys' look on the page's faces and labels. */
+/** Shows the keys' look on the page's faces and labels, and the labels' colour on its texts. */
 export interface KeyWriter {
   show(look: PadLook): void;
 }
 
 let pageKeys: KeyWriter | undefined;
 
-/** The writer onto the page's faces and labels; null where there is no page, and each key then
- * carries its style itself. */
+/** The writer onto the page's faces, labels and display texts; null where there is no page, and
+ * each key then carries its style itself. */
 export function pageKeyWriter(): KeyWriter | null {
   if (typeof document === "undefined") return null;
   if (pageKeys === undefined) {
     const faces = faceWriter(pageElements("key-face"));
     const labels = faceWriter(pageElements("key-label"));
+    // The display texts fade in with the labels, in the same colour.
+    const texts = faceWriter(pageElements("display-text"));
     pageKeys = {
       show(look) {
         faces.show(look.face);
         labels.show(look.label);
+        texts.show(look.label);
       },
     };
   }

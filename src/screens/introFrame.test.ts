@@ -21,7 +21,7 @@ class RecordingElement implements StyledElement {
 
 /** The parts of a screen as the writer finds them by class; pills only where `pills`. */
 function screenParts(pills: boolean) {
-  const classes = ["display-band", "key-pad", "joint", "joint-cover", "display-text"];
+  const classes = ["display-band", "key-pad", "joint", "joint-cover"];
   const parts = new Map<string, RecordingElement[]>();
   for (const name of classes) parts.set(name, []);
   parts.set("display-pill", []);
@@ -112,7 +112,6 @@ describe("an intro frame written onto the page", () => {
       { borderTopLeftRadius: row.radius },
       { borderBottomRightRadius: row.radius },
     ]);
-    expect(declared("display-text", 1)).toEqual({ color: "#00000000" });
     expect(shown).toEqual([padLook(tracks, row.size.width, row.size.height, "written")]);
   });
 
@@ -124,7 +123,6 @@ describe("an intro frame written onto the page", () => {
       { backgroundColor: "#ffffff7f" },
       { backgroundColor: "#ffffff7f" },
     ]);
-    expect(declared("display-text", 0)).toEqual({ color: "#000000ff" });
   });
 
   test("writes only what changed since the frame before, and nothing where nothing did", () => {

@@ -18,70 +18,55 @@ export interface ElementSource {
 type Declaration = readonly [className: string, index: number, name: StyleName];
 
 interface ShellValue {
-  /** The value of the moment, as a number, so that an unchanged one costs no text. */
-  readonly of: (tracks: IntroValues, look: PadLook, pad: PadShape) => number;
-  readonly text: (value: number) => string;
+  /** The value of the moment, as the declarations take it. */
+  readonly of: (tracks: IntroValues, look: PadLook, pad: PadShape) => string;
   /** Where the value stands; a part that the screen lacks (the pills upright) is passed over. */
   readonly declarations: readonly Declaration[];
 }
 
 /**
- * What the intro changes besides the keys, as the screens draw it (src/screens/screenFrame.tsx,
- * jointStrips.tsx, landscapeScreen.tsx, displayLine.tsx): the bands' weights, fills and corners,
- * the joint strips' fills and their covers' corners, the pills' fill and the display texts'
- * colour.
+ * What the intro changes besides the keys and the display texts (which take the labels' colour
+ * with them), as the screens draw it (src/screens/screenFrame.tsx, jointStrips.tsx,
+ * landscapeScreen.tsx): the bands' weights, fills and corners, the joint strips' fills and their
+ * covers' corners, and the pills' fill.
  */
 const SHELL: readonly ShellValue[] = Object.freeze([
   {
-    of: (tracks) => tracks.whole("flex1"),
-    text: String,
+    of: (tracks) => String(tracks.whole("flex1")),
     declarations: [["display-band", 0, "flexGrow"]],
   },
   {
-    of: (tracks, _look, pad) => tracks.whole(pad.weightTrack),
-    text: String,
+    of: (tracks, _look, pad) => String(tracks.whole(pad.weightTrack)),
     declarations: [["key-pad", 0, "flexGrow"]],
   },
   {
-    of: (tracks) => tracks.color("color1"),
-    text: cssColor,
+    of: (tracks) => cssColor(tracks.color("color1")),
     declarations: [
       ["display-band", 0, "backgroundColor"],
       ["joint", 0, "backgroundColor"],
     ],
   },
   {
-    of: (tracks) => tracks.color("color2"),
-    text: cssColor,
+    of: (tracks) => cssColor(tracks.color("color2")),
     declarations: [
       ["key-pad", 0, "backgroundColor"],
       ["joint", 1, "backgroundColor"],
     ],
   },
   {
-    of: (tracks) => tracks.color("color3"),
-    text: cssColor,
+    of: (tracks) => cssColor(tracks.color("color3")),
     declarations: [
       ["display-pill", 0, "backgroundColor"],
       ["display-pill", 1, "backgroundColor"],
     ],
   },
   {
-    of: (_tracks, look) => look.r,
-    text: px,
+    of: (_tracks, look) => px(look.r),
     declarations: [
       ["display-band", 0, "borderBottomRightRadius"],
       ["joint-cover", 0, "borderTopLeftRadius"],
       ["joint-cover", 1, "borderBottomRightRadius"],
       ["key-pad", 0, "borderTopLeftRadius"],
-    ],
-  },
-  {
-    of: (_tracks, look) => look.labelColor,
-    text: cssColor,
-    declarations: [
-      ["display-text", 0, "color"],
-      ["display-text", 1, "color"],
     ],
   },
 ] satisfies ShellValue[]);
@@ -99,7 +84,7 @@ export interface IntroFrameWriter {
 /** A writer onto the elements that `page` holds; the faces and labels go through `keys`. */
 export function introFrameWriter(page: ElementSource, keys: KeyWriter): IntroFrameWriter {
   // The values last written, in the order of SHELL, and the keys' look; none after a drawing.
-  let written: number[] = [];
+  let written: string[] = [];
   let shownLook: PadLook | undefined;
   return {
     write(tracks, { width, height }) {
@@ -113,11 +98,10 @@ export function introFrameWriter(page: ElementSource, keys: KeyWriter): IntroFra
         const value = shell.of(tracks, look, pad);
         if (written[i] === value) return;
         written[i] = value;
-        const text = shell.text(value);
         // The document keeps one live list per class: asking again finds the same.
         for (const [className, index, name] of shell.declarations) {
           const element = page.getElementsByClassName(className)[index];
-          if (element) element.style[name] = text;
+          if (element) element.style[name] = value;
         }
       });
     },
