@@ -37,12 +37,10 @@ function screenParts(pills: boolean) {
   };
   fill();
   // Live lists, as the document's: a part drawn anew is found in the same list.
-  const live: ElementSource = {
-    getElementsByClassName: (name) =>
-      new Proxy([] as StyledElement[], {
-        get: (_target, key) => Reflect.get(parts.get(name) ?? [], key),
-      }),
-  };
+  const live: ElementSource = (name) =>
+    new Proxy([] as StyledElement[], {
+      get: (_target, key) => Reflect.get(parts.get(name) ?? [], key),
+    });
   const declared = (name: string, index = 0) =>
     Object.fromEntries(parts.get(name)?.[index]?.declarations ?? []);
   const writes = () => [...parts.values()].flat().reduce((sum, element) => sum + element.writes, 0);

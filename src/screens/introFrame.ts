@@ -9,10 +9,8 @@ import { type PadLook, padLook, type StyleName } from "./padLook.ts";
 import { PORTRAIT_PAD } from "./portraitScreen.tsx";
 import type { BoxSize, PadShape } from "./screenGeometry.ts";
 
-/** Where the writer finds the page's elements: live lists by class, as the document keeps them. */
-export interface ElementSource {
-  getElementsByClassName(className: string): ArrayLike<StyledElement>;
-}
+/** Where the writer finds the page's elements: a live list by class, as the document keeps it. */
+export type ElementSource = (className: string) => ArrayLike<StyledElement>;
 
 /** One declaration of one part: the `index`th of `className`'s elements. */
 type Declaration = readonly [className: string, index: number, name: StyleName];
@@ -100,7 +98,7 @@ export function introFrameWriter(page: ElementSource, keys: KeyWriter): IntroFra
         written[i] = value;
         // The document keeps one live list per class: asking again finds the same.
         for (const [className, index, name] of shell.declarations) {
-          const element = page.getElementsByClassName(className)[index];
+          const element = page(className)[index];
           if (element) element.style[name] = value;
         }
       });
@@ -115,5 +113,5 @@ export function introFrameWriter(page: ElementSource, keys: KeyWriter): IntroFra
 /** The writer onto the page's document; null where there is none, and the page draws each frame. */
 export function pageIntroWriter(): IntroFrameWriter | null {
   const keys = pageKeyWriter();
-  return keys && introFrameWriter({ getElementsByClassName: pageElements }, keys);
+  return keys && introFrameWriter(pageElements, keys);
 }
