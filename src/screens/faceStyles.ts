@@ -57,9 +57,7 @@ export function pageElements(className: string): HTMLCollectionOf<HTMLElement> {
 }
 
 /** Shows the keys' look on the page's faces and labels, and the labels' colour on its texts. */
-export interface KeyWriter {
-  show(look: PadLook): void;
-}
+export type KeyWriter = (look: PadLook) => void;
 
 let pageKeys: KeyWriter | undefined;
 
@@ -72,12 +70,10 @@ export function pageKeyWriter(): KeyWriter | null {
     const labels = faceWriter(pageElements("key-label"));
     // The display texts fade in with the labels, in the same colour.
     const texts = faceWriter(pageElements("display-text"));
-    pageKeys = {
-      show(look) {
-        faces.show(look.face);
-        labels.show(look.label);
-        texts.show(look.label);
-      },
+    pageKeys = (look) => {
+      faces.show(look.face);
+      labels.show(look.label);
+      texts.show(look.label);
     };
   }
   return pageKeys;
@@ -104,16 +100,12 @@ export class SharedFace extends Component<SharedFaceProps> {
   }
 
   override componentDidMount(): void {
-    this.show();
+    this.componentDidUpdate();
   }
 
   override componentDidUpdate(): void {
-    this.show();
-  }
-
-  private show(): void {
     const { look } = this.props;
-    if (look.faces === "written") pageKeyWriter()?.show(look);
+    if (look.faces === "written") pageKeyWriter()?.(look);
   }
 
   override render(): null {

@@ -63,7 +63,7 @@ function introAt(ms: number) {
 
 function keysRecorder() {
   const shown: PadLook[] = [];
-  return { shown, keys: { show: (look: PadLook) => shown.push(look) } };
+  return { shown, keys: (look: PadLook) => void shown.push(look) };
 }
 
 const UPRIGHT = { width: 400, height: 800 };

@@ -88,7 +88,7 @@ export function introFrameWriter(page: ElementSource, keys: KeyWriter): IntroFra
     write(tracks, { width, height }) {
       const look = padLook(tracks, width, height, "written", shownLook);
       // The same look object as the frame before: nothing of the keys changed.
-      if (look !== shownLook) keys.show(look);
+      if (look !== shownLook) keys(look);
       shownLook = look;
       // The screen is picked as the page picks it: landscape when wider than high.
       const pad = (width > height ? LANDSCAPE_PAD : PORTRAIT_PAD).shape;
