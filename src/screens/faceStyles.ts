@@ -33,22 +33,38 @@ export function faceWriter(faces: ArrayLike<StyledFace>): FaceWriter {
   const written = new WeakMap<StyledFace, FaceStyle>();
   return {
     show(style) {
+      // Most faces had the same style before: what changes of it is worked out once for them.
+      // The style the changes are for: none yet (null), or a face's last, none if it is new.
+      let common: FaceStyle | undefined | null = null;
+      let commonChanges: Change[] = [];
       for (let i = 0; i < faces.length; i++) {
         const face = faces[i] as StyledFace;
         const last = written.get(face);
         // The same style object as the face's last: nothing of it changed.
         if (last === style) continue;
         written.set(face, style);
-        const ownCorners = face.hasAttribute(OWN_CORNERS);
-        for (const name of styleNames({ ...last, ...style })) {
-          // An empty value takes the declaration away.
-          const value = style[name] ?? "";
-          if ((last?.[name] ?? "") !== value && !(ownCorners && name === "borderRadius"))
-            face.style[name] = value;
+        if (last !== common) {
+          common = last;
+          commonChanges = changes(last, style);
         }
+        for (const [name, value] of commonChanges)
+          if (name !== "borderRadius" || !face.hasAttribute(OWN_CORNERS)) face.style[name] = value;
       }
     },
   };
+}
+
+/** A declaration to write, with its value; an empty value takes the declaration away. */
+type Change = readonly [name: StyleName, value: string];
+
+/** What `style` changes of `last`: everything it declares where there was none. */
+function changes(last: FaceStyle | undefined, style: FaceStyle): Change[] {
+  const found: Change[] = [];
+  for (const name of styleNames({ ...last, ...style })) {
+    const value = style[name] ?? "";
+    if ((last?.[name] ?? "") !== value) found.push([name, value]);
+  }
+  return found;
 }
 
 /** The page's elements of `className`, as a list that the document keeps up to date. */
