@@ -1,4 +1,4 @@
-// The calculator page: draws its state's screen, again on every intro frame, key and window change.
+// The calculator page: draws its state's screen, and again after each key, turn and the intro's end.
 import { Component, type VNode } from "preact";
 import { keepTexts, type OpenStorage, readKeptTexts } from "../logic/keptTexts.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";

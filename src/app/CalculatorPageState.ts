@@ -4,8 +4,8 @@ import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
 import { screenKey } from "../screens/calculatorKey.tsx";
-import { pageFaceWriter } from "../screens/faceStyles.ts";
 import { browserFrames, type FrameSource, IntroClock } from "../screens/introClock.ts";
+import { type IntroFrameWriter, pageIntroWriter } from "../screens/introFrame.ts";
 import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
 import { type FaceSource, padLook } from "../screens/padLook.ts";
@@ -47,8 +47,10 @@ export class CalculatorPageState {
   #speech: Speech = ENGLISH_SPEECH;
   /** Whether the intro has ended, and the words of long answers are made ready since. */
   #prepared = false;
+  /** Writes the intro's frames onto the page, where there is one to write to. */
+  readonly #introWriter: IntroFrameWriter | null = pageIntroWriter();
   /** Whether the page writes the key faces' style onto them all, or each key draws its own. */
-  readonly #faces: FaceSource = pageFaceWriter() ? "written" : "drawn";
+  readonly #faces: FaceSource = this.#introWriter ? "written" : "drawn";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   #frame: ScreenProps | undefined;
 
@@ -65,9 +67,19 @@ export class CalculatorPageState {
     this.#windowSize = host.windowSize;
     this.introController = new IntroClock(host.frames ?? browserFrames);
     this.introAnimation = new IntroAnimation(this.introController, INTRO_TRACKS);
-    this.introController.addListener(this.#redraw);
+    this.introController.addListener(this.#showIntroFrame);
     this.introController.addListener(this.#prepareOnceStill);
   }
+
+  /**
+   * A frame of the running intro is written onto the page's elements, without drawing the page;
+   * its last frame draws the page, so that what it draws next starts from the end values. Where
+   * there is nothing to write to, the page is drawn on every frame.
+   */
+  readonly #showIntroFrame = (): void => {
+    if (this.#introWriter === null || this.introController.phase !== "running") this.#redraw();
+    else this.#introWriter.write(this.introAnimation, this.#windowSize());
+  };
 
   /** Once the intro has ended, the words of long answers are made ready, out of any frame. */
   readonly #prepareOnceStill = (): void => {
@@ -175,6 +187,7 @@ export class CalculatorPageState {
   /** The props of one drawing, made once for the screen and all its keys. */
   #newFrame(): ScreenProps {
     const { width, height } = this.#windowSize();
+    this.#introWriter?.forget();
     this.#frame = {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,

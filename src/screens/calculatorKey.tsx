@@ -30,65 +30,24 @@ export interface CalculatorKeyProps {
   readonly onKey: (label: string) => void;
 }
 
-// One tap handler per key handler and label, the same from drawing to drawing, so that drawing the
-// keys again leaves their listeners as they are.
-const tapHandlers = new WeakMap<(label: string) => void, Map<string, () => void>>();
-
-function tapHandler(onKey: (label: string) => void, label: string): () => void {
-  let byLabel = tapHandlers.get(onKey);
-  if (byLabel === undefined) {
-    byLabel = new Map();
-    tapHandlers.set(onKey, byLabel);
-  }
-  let handler = byLabel.get(label);
-  if (handler === undefined) {
-    handler = () => onKey(label);
-    byLabel.set(label, handler);
-  }
-  return handler;
-}
-
 const OWN_CORNERS_MARK = Object.freeze({ [OWN_CORNERS]: "" });
 
-type ButtonStyle = Readonly<{ margin: string; fontSize: string; fontWeight: number }>;
-
-// The button's style as last drawn, by label: the same object while nothing of it changes lets
-// the page pass over it. Buttons cost several times more than plain elements to restyle.
-const buttonStyles = new Map<string, ButtonStyle>();
-
-function buttonStyle(label: string, insets: Insets, fontSize: string, fontWeight: number) {
-  const margin = `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`;
-  const last = buttonStyles.get(label);
-  if (last?.margin === margin && last.fontSize === fontSize && last.fontWeight === fontWeight)
-    return last;
-  const style = Object.freeze({ margin, fontSize, fontWeight });
-  buttonStyles.set(label, style);
-  return style;
-}
-
-const cellStyles = new Map<number, Readonly<{ flexGrow: number }>>();
-
-function cellStyle(weight: number): Readonly<{ flexGrow: number }> {
-  let style = cellStyles.get(weight);
-  if (style === undefined) {
-    style = Object.freeze({ flexGrow: weight });
-    cellStyles.set(weight, style);
-  }
-  return style;
-}
-
 export function calculatorKey(props: CalculatorKeyProps): VNode {
-  const { label, font } = props;
+  const { label, font, insets } = props;
   // What changes from frame to frame is set on the face alone; the font stands on the button, so
   // that the face's restyles need no new font.
   return (
-    <div class="key-cell" style={cellStyle(props.weight)}>
+    <div class="key-cell" style={{ flexGrow: props.weight }}>
       <button
         type="button"
         class="key"
         aria-label={props.name}
-        onClick={tapHandler(props.onKey, label)}
-        style={buttonStyle(label, props.insets, props.labelSize, font.weight)}
+        onClick={() => props.onKey(label)}
+        style={{
+          margin: `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`,
+          fontSize: props.labelSize,
+          fontWeight: font.weight,
+        }}
       >
         <span class="key-face" style={props.look} {...(props.ownCorners && OWN_CORNERS_MARK)}>
           <span class="key-label" style={props.labelLook}>

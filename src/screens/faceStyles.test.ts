@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { recordingStyle } from "../testing/recordingStyle.ts";
 import { faceWriter, OWN_CORNERS } from "./faceStyles.ts";
 import type { IntroValues } from "./introTracks.ts";
 import { type FaceSource, type PadLook, padLook, sameLook } from "./padLook.ts";
@@ -12,23 +13,9 @@ const at = (face: number, label: number, r: number): IntroValues => ({
 
 /** A face that keeps its declarations and counts what was written to it. */
 function recordingFace(ownCorners = false) {
-  const declarations = new Map<string, string>();
-  let writes = 0;
-  const face = {
-    style: {
-      setProperty(name: string, value: string | null) {
-        writes++;
-        declarations.set(name, value ?? "");
-      },
-      removeProperty(name: string) {
-        writes++;
-        declarations.delete(name);
-        return "";
-      },
-    },
-    hasAttribute: (name: string) => ownCorners && name === OWN_CORNERS,
-  };
-  return { face, declarations, writes: () => writes };
+  const { style, declarations, writes } = recordingStyle();
+  const face = { style, hasAttribute: (name: string) => ownCorners && name === OWN_CORNERS };
+  return { face, declarations, writes };
 }
 
 describe("the faces' written style", () => {
@@ -38,16 +25,16 @@ describe("the faces' written style", () => {
     const fading = padLook(at(0x804caf50, 0, 0), 400, 800).face;
     writer.show(fading);
     expect(Object.fromEntries(declarations)).toEqual({
-      "background-color": fading.backgroundColor,
-      "border-radius": fading.borderRadius,
-      "box-shadow": fading.boxShadow,
+      backgroundColor: fading.backgroundColor,
+      borderRadius: fading.borderRadius,
+      boxShadow: fading.boxShadow,
       transition: "none",
     });
     const opaque = padLook(at(0xffffe0b2, 0xff000000, 50), 400, 800).face;
     writer.show(opaque);
     expect(Object.fromEntries(declarations)).toEqual({
-      "background-color": opaque.backgroundColor,
-      "border-radius": "50px 0px 50px 0px",
+      backgroundColor: opaque.backgroundColor,
+      borderRadius: "50px 0px 50px 0px",
     });
   });
 
@@ -70,8 +57,8 @@ describe("the faces' written style", () => {
   test("leaves the corners of a face that has its own", () => {
     const { face, declarations } = recordingFace(true);
     faceWriter([face]).show(padLook(at(0xffffe0b2, 0xff000000, 50), 400, 800).face);
-    expect(declarations.has("border-radius")).toBe(false);
-    expect(declarations.get("background-color")).toBeDefined();
+    expect(declarations.has("borderRadius")).toBe(false);
+    expect(declarations.get("backgroundColor")).toBeDefined();
   });
 });
 

@@ -4,27 +4,16 @@
 // rule costs the browser a full restyle of every face, where a changed style of the element's own
 // is restyled on a shorter path.)
 import { Component } from "preact";
-import type { FaceStyle, PadLook } from "./padLook.ts";
+import { type FaceStyle, type PadLook, type StyleName, styleNames } from "./padLook.ts";
 import type { Speech } from "./spokenLanguage.ts";
 
-/** The declarations, as a face's style names them. */
-const CSS_NAMES: Readonly<Record<string, string>> = Object.freeze({
-  backgroundColor: "background-color",
-  color: "color",
-  borderRadius: "border-radius",
-  boxShadow: "box-shadow",
-  transition: "transition",
-});
-
-function cssName(name: string): string {
-  const found = CSS_NAMES[name];
-  if (found === undefined) throw new Error(`A face's style has no declaration "${name}"`);
-  return found;
+/** An element whose own style a writer sets, by the names that its style object gives them. */
+export interface StyledElement {
+  readonly style: Pick<CSSStyleDeclaration, StyleName>;
 }
 
 /** What the writer writes to: an element's own style, and whether its corners are its own. */
-export interface StyledFace {
-  readonly style: Pick<CSSStyleDeclaration, "setProperty" | "removeProperty">;
+export interface StyledFace extends StyledElement {
   hasAttribute(name: string): boolean;
 }
 
@@ -41,46 +30,69 @@ export interface FaceWriter {
  * written yet gets the whole style; the others, what changed.
  */
 export function faceWriter(faces: ArrayLike<StyledFace>): FaceWriter {
-  const written = new WeakSet<StyledFace>();
-  let shown: FaceStyle = {};
-  const write = (face: StyledFace, name: string, value: string | undefined): void => {
-    if (name === "borderRadius" && face.hasAttribute(OWN_CORNERS)) return;
-    if (value === undefined) face.style.removeProperty(cssName(name));
-    else face.style.setProperty(cssName(name), value);
-  };
+  const written = new WeakMap<StyledFace, FaceStyle>();
   return {
     show(style) {
-      const changed = style !== shown;
+      // Most faces had the same style before: what changes of it is worked out once for them.
+      // The style the changes are for: none yet (null), or a face's last, none if it is new.
+      let common: FaceStyle | undefined | null = null;
+      let commonChanges: Change[] = [];
       for (let i = 0; i < faces.length; i++) {
         const face = faces[i] as StyledFace;
-        if (!written.has(face)) {
-          for (const [name, value] of Object.entries(style)) write(face, name, value);
-          written.add(face);
-        } else if (changed) {
-          for (const name of Object.keys(shown)) if (!(name in style)) write(face, name, undefined);
-          for (const [name, value] of Object.entries(style))
-            if (shown[name] !== value) write(face, name, value);
+        const last = written.get(face);
+        // The same style object as the face's last: nothing of it changed.
+        if (last === style) continue;
+        written.set(face, style);
+        if (last !== common) {
+          common = last;
+          commonChanges = changes(last, style);
         }
+        for (const [name, value] of commonChanges)
+          if (name !== "borderRadius" || !face.hasAttribute(OWN_CORNERS)) face.style[name] = value;
       }
-      shown = style;
     },
   };
 }
 
-const pageWriters = new Map<string, FaceWriter>();
+/** A declaration to write, with its value; an empty value takes the declaration away. */
+type Change = readonly [name: StyleName, value: string];
 
-/** The writer for the page's elements of `className` (its faces or their labels); null where
- * there is no page, and each key then carries the style itself. */
-export function pageFaceWriter(className = "key-face"): FaceWriter | null {
-  if (typeof document === "undefined") return null;
-  let writer = pageWriters.get(className);
-  if (writer === undefined) {
-    writer = faceWriter(
-      document.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>,
-    );
-    pageWriters.set(className, writer);
+/** What `style` changes of `last`: everything it declares where there was none. */
+function changes(last: FaceStyle | undefined, style: FaceStyle): Change[] {
+  const found: Change[] = [];
+  for (const name of styleNames({ ...last, ...style })) {
+    const value = style[name] ?? "";
+    if ((last?.[name] ?? "") !== value) found.push([name, value]);
   }
-  return writer;
+  return found;
+}
+
+/** The page's elements of `className`, as a list that the document keeps up to date. */
+export function pageElements(className: string): HTMLCollectionOf<HTMLElement> {
+  return document.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>;
+}
+
+/** Shows the keys' look on the page's faces and labels, and the labels' colour on its texts. */
+export type KeyWriter = (look: PadLook) => void;
+
+let pageKeys: KeyWriter | undefined;
+
+/** The writer onto the page's faces, labels and display texts; null where there is no page, and
+ * each key then carries its style itself. */
+export function pageKeyWriter(): KeyWriter | null {
+  if (typeof document === "undefined") return null;
+  if (pageKeys === undefined) {
+    const faces = faceWriter(pageElements("key-face"));
+    const labels = faceWriter(pageElements("key-label"));
+    // The display texts fade in with the labels, in the same colour.
+    const texts = faceWriter(pageElements("display-text"));
+    pageKeys = (look) => {
+      faces.show(look.face);
+      labels.show(look.label);
+      texts.show(look.label);
+    };
+  }
+  return pageKeys;
 }
 
 export interface SharedFaceProps {
@@ -104,18 +116,12 @@ export class SharedFace extends Component<SharedFaceProps> {
   }
 
   override componentDidMount(): void {
-    this.show();
+    this.componentDidUpdate();
   }
 
   override componentDidUpdate(): void {
-    this.show();
-  }
-
-  private show(): void {
     const { look } = this.props;
-    if (look.faces !== "written") return;
-    pageFaceWriter()?.show(look.face);
-    pageFaceWriter("key-label")?.show(look.label);
+    if (look.faces === "written") pageKeyWriter()?.(look);
   }
 
   override render(): null {

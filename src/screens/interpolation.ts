@@ -21,9 +21,10 @@ export function roundHalfAwayFromZero(x: number): number {
   return (x < 0 ? -Math.round(-x) : Math.round(x)) + 0;
 }
 
+// Whole numbers and 8-bit channels need no case of their own at the window's ends: the formula
+// is exact there for them, giving the start value at u = 0 and the end value at u = 1.
+
 export function interpolateWhole(start: number, end: number, u: number): number {
-  if (u === 0) return start;
-  if (u === 1) return end;
   return roundHalfAwayFromZero(start + (end - start) * u);
 }
 
@@ -34,8 +35,6 @@ function interpolateChannel(start: number, end: number, u: number): number {
 
 /** Each 8-bit channel of two ARGB colours on its own, the fraction cut off. */
 export function interpolateColor(start: number, end: number, u: number): number {
-  if (u === 0) return start;
-  if (u === 1) return end;
   const a = interpolateChannel((start >>> 24) & 0xff, (end >>> 24) & 0xff, u);
   const r = interpolateChannel((start >>> 16) & 0xff, (end >>> 16) & 0xff, u);
   const g = interpolateChannel((start >>> 8) & 0xff, (end >>> 8) & 0xff, u);

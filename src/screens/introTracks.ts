@@ -70,9 +70,8 @@ interface BoundTrack {
 
 /** The tracks bound to one clock; each lookup computes its value from the clock as it stands. */
 export class IntroAnimation implements IntroValues {
-  readonly #colors = new Map<ColorTag, BoundTrack>();
-  readonly #reals = new Map<RealTag, BoundTrack>();
-  readonly #wholes = new Map<WholeTag, BoundTrack>();
+  // One table for the three kinds: each tag is of one kind, and each lookup asks for its own.
+  readonly #tracks = new Map<TrackTag, BoundTrack>();
   readonly #clock: IntroClock;
 
   constructor(clock: IntroClock, tracks: readonly TrackDefinition[]) {
@@ -87,41 +86,35 @@ export class IntroAnimation implements IntroValues {
     for (const track of tracks) {
       if (!(track.fromMs < track.toMs))
         throw new RangeError(`Track "${track.tag}" has an empty window`);
-      const bound: BoundTrack = {
+      if (this.#tracks.has(track.tag)) throw new Error(`Track "${track.tag}" is there twice`);
+      this.#tracks.set(track.tag, {
         start: track.start,
         end: track.end,
         begin: track.fromMs / total,
         finish: track.toMs / total,
-      };
-      const table: Map<TrackTag, BoundTrack> =
-        track.kind === "color" ? this.#colors : track.kind === "real" ? this.#reals : this.#wholes;
-      if (table.has(track.tag)) throw new Error(`Track "${track.tag}" is there twice`);
-      table.set(track.tag, bound);
+      });
     }
   }
 
   color(tag: ColorTag): number {
-    const track = this.#track(this.#colors, tag);
-    return interpolateColor(track.start, track.end, this.#progress(track));
+    return this.#value(tag, interpolateColor);
   }
 
   real(tag: RealTag): number {
-    const track = this.#track(this.#reals, tag);
-    return interpolateReal(track.start, track.end, this.#progress(track));
+    return this.#value(tag, interpolateReal);
   }
 
   whole(tag: WholeTag): number {
-    const track = this.#track(this.#wholes, tag);
-    return interpolateWhole(track.start, track.end, this.#progress(track));
+    return this.#value(tag, interpolateWhole);
   }
 
-  #progress(track: BoundTrack): number {
-    return windowProgress(this.#clock.value, track.begin, track.finish);
-  }
-
-  #track<Tag extends TrackTag>(table: Map<Tag, BoundTrack>, tag: Tag): BoundTrack {
-    const track = table.get(tag);
+  #value(tag: TrackTag, interpolate: (start: number, end: number, u: number) => number): number {
+    const track = this.#tracks.get(tag);
     if (track === undefined) throw new Error(`No intro track "${tag}"`);
-    return track;
+    return interpolate(
+      track.start,
+      track.end,
+      windowProgress(this.#clock.value, track.begin, track.finish),
+    );
   }
 }

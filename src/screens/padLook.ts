@@ -16,7 +16,23 @@ import {
  * The face of a key at one moment of the intro, as the face's own style: a frame restyles the
  * faces alone, where values inherited down the pad would restyle every element of it.
  */
-export type FaceStyle = Readonly<Record<string, string>>;
+export type FaceStyle = Readonly<Partial<Record<StyleName, string>>>;
+
+/** The declarations that the intro sets on the page's elements, as their style objects name them. */
+export type StyleName =
+  | "backgroundColor"
+  | "borderBottomRightRadius"
+  | "borderRadius"
+  | "borderTopLeftRadius"
+  | "boxShadow"
+  | "color"
+  | "flexGrow"
+  | "transition";
+
+/** The names that `style` declares. */
+export function styleNames(style: FaceStyle): StyleName[] {
+  return Object.keys(style) as StyleName[];
+}
 
 /**
  * How the faces get their style: written onto all faces of the page at once, so that a change of
@@ -100,8 +116,8 @@ export function sameLook(a: PadLook, b: PadLook): boolean {
 }
 
 function sameStyle(a: FaceStyle, b: FaceStyle): boolean {
-  const names = Object.keys(a);
-  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
+  const names = styleNames(a);
+  return names.length === styleNames(b).length && names.every((name) => a[name] === b[name]);
 }
 
 /**
@@ -129,7 +145,7 @@ function sameCorners(a: Corners, b: Corners): boolean {
  * stylesheet's shadows apply, with their eased changes on hover and press.
  */
 function faceStyle(face: number, label: number, corners: Corners): FaceStyle {
-  const style: Record<string, string> = {
+  const style: { -readonly [Name in StyleName]?: string } = {
     backgroundColor: cssColor(face),
     borderRadius: cornersText(corners),
   };
