@@ -13,7 +13,7 @@ export interface AnswerAnnouncementProps {
  * A polite status region, apart from the answer line, which keeps its whole text to be read
  * character by character. Each new answer replaces the region's content by a new element, so
  * that screen readers announce it even when its text is the same as the one before. Drawn again
- * only then: a key that gives no answer, and every intro frame, pass it over.
+ * only then: a key that gives no answer passes it over.
  */
 export class AnswerAnnouncement extends SameProps<AnswerAnnouncementProps> {
   override render(props: AnswerAnnouncementProps): VNode {

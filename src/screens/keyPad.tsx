@@ -13,12 +13,12 @@ export interface KeyPadProps {
 }
 
 /**
- * The pads are drawn on every frame of the intro, but their keys change only with the window's
- * size and the page's language, while the page writes the faces' style onto them; where each key
- * draws its face's style instead (without a page, in the unit tests), also in the two seconds
- * that fade the faces in and round them and in the second that fades the labels in. On every
- * other frame, and after every key that changes only the display, the page skips them. The keys
- * show nothing of the frame but its look, and say nothing of it but their names in its language.
+ * The pads' keys change only with the window's size and the page's language: the page writes the
+ * intro's frames, the faces' style among them, straight onto the keys. Where each key draws its
+ * face's style instead (without a page, in the unit tests, where every frame is drawn), also in
+ * the two seconds that fade the faces in and round them and in the second that fades the labels
+ * in. After every key that changes only the display, the page skips them. The keys show nothing
+ * of the frame but its look, and say nothing of it but their names in its language.
  */
 export class KeyPad extends Component<KeyPadProps> {
   override shouldComponentUpdate(next: KeyPadProps): boolean {

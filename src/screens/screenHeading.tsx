@@ -2,7 +2,7 @@
 import type { VNode } from "preact";
 import { SameProps } from "./sameProps.ts";
 
-/** Drawn again only when the page's language renames it, not on every key and intro frame. */
+/** Drawn again only when the page's language renames it, not on every key. */
 export class ScreenHeading extends SameProps<{ readonly title: string }> {
   override render(props: { readonly title: string }): VNode {
     return <h1 class="screen-heading">{props.title}</h1>;
