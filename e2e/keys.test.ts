@@ -253,7 +253,7 @@ test.describe("names for assistive technology", () => {
     await expect(region.getByTestId("answer-text")).toHaveCount(0);
   });
 
-  test("each answer is said once more by a new element in the region, and a key that gives none leaves it", async ({
+  test("a new answer changes the text said, one that repeats it is said by a new element, and a key that gives none leaves it", async ({
     page,
   }) => {
     await openCalculator(page, PORTRAIT);
@@ -270,6 +270,9 @@ test.describe("names for assistive technology", () => {
     await tapKeys(page, ["5"]);
     await expect(page.getByTestId("input-text")).toHaveText("1+25");
     await expect(said).toHaveText("3.0");
+    await expect(said).toHaveAttribute("data-seen");
+    await tapKeys(page, ["="]);
+    await expect(said).toHaveText("26.0");
     await expect(said).toHaveAttribute("data-seen");
   });
 });

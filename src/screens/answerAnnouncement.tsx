@@ -11,15 +11,25 @@ export interface AnswerAnnouncementProps {
 
 /**
  * A polite status region, apart from the answer line, which keeps its whole text to be read
- * character by character. Each new answer replaces the region's content by a new element, so
- * that screen readers announce it even when its text is the same as the one before. Drawn again
- * only then: a key that gives no answer passes it over.
+ * character by character. A new answer changes the text of the element that says it, which
+ * screen readers announce; an answer that says the same as the one before would change nothing,
+ * so it replaces the element by a new one instead, which they announce as well. Changing a text
+ * costs the page less than making an element, on every "=". Drawn again only then: a key that
+ * gives no answer passes it over.
  */
 export class AnswerAnnouncement extends SameProps<AnswerAnnouncementProps> {
+  /** The key of the element that says the answer, renewed when an answer repeats the text. */
+  #element = 0;
+  #count = 0;
+  #said = "";
+
   override render(props: AnswerAnnouncementProps): VNode {
+    if (props.count !== this.#count && props.spoken === this.#said) this.#element++;
+    this.#count = props.count;
+    this.#said = props.spoken;
     return (
       <div class="announcement" role="status" aria-live="polite" aria-atomic="true">
-        {props.count > 0 && <span key={props.count}>{props.spoken}</span>}
+        {props.count > 0 && <span key={this.#element}>{props.spoken}</span>}
       </div>
     );
   }
