@@ -37,8 +37,8 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
 /**
  * A line is drawn after every key (and, without a page, on every intro frame), but changes only
  * with its text, its colour while the texts fade in, the window and the page's language (its
- * name): the page skips it otherwise, as it skips the expression line after "=" and the answer line while a key types.
- * Its text's end stays in view as the text changes.
+ * name): the page skips it otherwise, as it skips the expression line after "=" and the answer
+ * line while a key types. Its text's end stays in view as the text changes.
  */
 export class DisplayLine extends SameProps<DisplayLineProps> {
   /** The text's size as last worked out, and what it was worked out for. */
