@@ -2,7 +2,8 @@ import type { VNode } from "preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { ShownTexts } from "../logic/pageTexts.ts";
 import russian from "../screens/languages/ru.json";
-import { type DrawnProps, elementsOf, textOf } from "../testing/drawnTree.ts";
+import type { SameProps } from "../screens/sameProps.ts";
+import { componentsOf, type DrawnProps, elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
 import { CalculatorPageState } from "./CalculatorPageState.ts";
 import type { WindowSize } from "./windowSize.ts";
@@ -148,6 +149,89 @@ describe("key commands", () => {
     state.buttonPressed("round4");
     expect(report).toHaveBeenCalledTimes(1);
     expect(report.mock.results[0]?.type).toBe("return");
+  });
+});
+
+describe("a key on a screen that is on the page", () => {
+  type Part = SameProps<DrawnProps>;
+
+  /**
+   * Puts the parts the page reaches of its screen on the page, as they were drawn at first: the
+   * lines by their test ids and the live region. Each part's own drawings are noted, not done.
+   */
+  function putOnPage(view: VNode) {
+    const parts = new Map<string, Part>();
+    const drawn: string[] = [];
+    for (const node of componentsOf(view)) {
+      const ref = node.ref;
+      if (!ref || typeof ref === "function") continue;
+      const name = String(node.props.testId ?? "status");
+      const part = new (node.type as new (props: DrawnProps) => Part)(node.props);
+      vi.spyOn(part, "forceUpdate").mockImplementation(() => drawn.push(name));
+      ref.current = part;
+      parts.set(name, part);
+    }
+    const shows = (name: string) => textOf(parts.get(name)?.render());
+    return { names: [...parts.keys()], drawn, shows };
+  }
+
+  test.each([
+    { screen: "upright", size: { width: 400, height: 800 } },
+    { screen: "sideways", size: { width: 800, height: 400 } },
+  ])("the $screen screen's lines and live region are reached", ({ size }) => {
+    const { state } = page(size);
+    expect(putOnPage(state.view()).names.sort()).toEqual(["answer-text", "input-text", "status"]);
+  });
+
+  test.each([
+    { name: "a digit", commands: ["7"], drawn: ["input-text"], input: "7", answer: "0" },
+    {
+      name: '"="',
+      commands: ["7", "="],
+      drawn: ["answer-text", "status"],
+      input: "7",
+      answer: "7.0",
+      heard: "7.0",
+    },
+    { name: '"=" again', commands: ["7", "=", "="], drawn: ["status"], input: "7", answer: "7.0" },
+    {
+      name: '"swap"',
+      commands: ["7", "=", "swap"],
+      drawn: ["answer-text", "input-text", "status"],
+    },
+    { name: '"AC" on a cleared page', commands: ["AC"], drawn: [], input: "0", answer: "0" },
+    {
+      name: '"=" that finds no answer',
+      commands: ["[", "1", ".", "5", "]!", "="],
+      drawn: ["status"],
+      input: "[1.5]!",
+      answer: "0",
+      heard: "No answer",
+    },
+  ])("$name draws only the parts it changed, not the screen", (row) => {
+    const { state, redraw } = page();
+    const { drawn, shows } = putOnPage(state.view());
+    for (const command of row.commands) {
+      drawn.length = 0;
+      state.buttonPressed(command);
+    }
+    expect(redraw).not.toHaveBeenCalled();
+    expect(drawn.sort()).toEqual(row.drawn);
+    expect(shows("input-text")).toBe(state.inputText);
+    expect(shows("answer-text")).toBe(state.answerText);
+    if (row.input !== undefined) expect(state.inputText).toBe(row.input);
+    if (row.answer !== undefined) expect(state.answerText).toBe(row.answer);
+    if (row.heard !== undefined) expect(shows("status")).toBe(row.heard);
+  });
+
+  test("a turn or a new language still draws the screen, with the texts keys gave", () => {
+    const { state, redraw, turn } = page();
+    putOnPage(state.view());
+    state.buttonPressed("7");
+    state.speakIn({ tag: "ru", language: russian });
+    expect(redraw).toHaveBeenCalledTimes(1);
+    turn({ width: 800, height: 400 });
+    expect(shown(state.view())).toMatchObject({ screen: "screen landscape", input: "7" });
   });
 });
 

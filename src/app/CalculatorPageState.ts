@@ -1,5 +1,5 @@
 // The page's one state record: the calculator's texts, the intro, and the screens drawn from them.
-import type { VNode } from "preact";
+import { createRef, type VNode } from "preact";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
@@ -10,7 +10,7 @@ import { INTRO_TRACKS, IntroAnimation } from "../screens/introTracks.ts";
 import { LANDSCAPE_PAD, landscapeScreen } from "../screens/landscapeScreen.tsx";
 import { type FaceSource, padLook } from "../screens/padLook.ts";
 import { PORTRAIT_PAD, portraitScreen } from "../screens/portraitScreen.tsx";
-import type { KeyBuilder, ScreenProps } from "../screens/screenProps.ts";
+import type { KeyBuilder, KeyedParts, ScreenProps } from "../screens/screenProps.ts";
 import { type Speech, speechIn } from "../screens/spokenLanguage.ts";
 import { ENGLISH, type TaggedLanguage } from "./pageLanguage.ts";
 import type { WindowSize } from "./windowSize.ts";
@@ -53,6 +53,12 @@ export class CalculatorPageState {
   readonly #faces: FaceSource = this.#introWriter ? "written" : "drawn";
   /** What the screen being drawn is drawn from, which every key the builders make in it reads. */
   #frame: ScreenProps | undefined;
+  /** The lines and the live region on the page, to which a key hands its change. */
+  readonly #keyedParts: KeyedParts = {
+    expression: createRef(),
+    answer: createRef(),
+    announcement: createRef(),
+  };
 
   constructor(host: PageHost) {
     this.#redraw = host.redraw;
@@ -119,7 +125,7 @@ export class CalculatorPageState {
     this.introController.dispose();
   }
 
-  /** A key's command text: runs it at once, then redraws; a failure goes to the error report. */
+  /** A key's command text: runs it at once, then shows its change; a failure goes to the error report. */
   readonly buttonPressed = (text: string): void => {
     const answer = this.texts.answerText;
     const redraw = (): void => {
@@ -127,18 +133,34 @@ export class CalculatorPageState {
       if (text === "=" || this.texts.answerText !== answer) {
         this.#announce(this.#speech.answer.spoken(this.texts.answerText));
       }
-      this.#redraw();
+      this.#showKeyChange();
     };
     const reportError = (error: unknown): void => {
       // An "=" that finds no answer leaves the line as it was; a listener still hears that.
       if (text === "=") {
         this.#announce(this.#speech.noAnswer);
-        this.#redraw();
+        this.#showKeyChange();
       }
       this.#reportError(error);
     };
     runCommandAndRedraw(this.texts, text, { redraw, reportError });
   };
+
+  /**
+   * A key changes the texts and what is heard, nothing else of the screen: the parts that show
+   * them are handed their new props and draw themselves, each only if it changed. Before the
+   * screen is on the page, it is drawn instead.
+   */
+  #showKeyChange(): void {
+    const { expression, answer, announcement } = this.#keyedParts;
+    if (!expression.current || !answer.current || !announcement.current) {
+      this.#redraw();
+      return;
+    }
+    expression.current.show({ text: this.texts.inputText });
+    answer.current.show({ text: this.texts.answerText });
+    announcement.current.show(this.#announced);
+  }
 
   /** From now on the page speaks `language`: the keys' names, the lines' and what is heard. */
   speakIn({ tag, language }: TaggedLanguage): void {
@@ -192,6 +214,7 @@ export class CalculatorPageState {
       inputText: this.texts.inputText,
       answerText: this.texts.answerText,
       announcement: this.#announced,
+      keyedParts: this.#keyedParts,
       speech: this.#speech,
       tracks: this.introAnimation,
       look: padLook(this.introAnimation, width, height, this.#faces, this.#frame?.look),

@@ -14,8 +14,8 @@ export interface AnswerAnnouncementProps {
  * character by character. A new answer changes the text of the element that says it, which
  * screen readers announce; an answer that says the same as the one before would change nothing,
  * so it replaces the element by a new one instead, which they announce as well. Changing a text
- * costs the page less than making an element, on every "=". Drawn again only then: a key that
- * gives no answer passes it over.
+ * costs the page less than making an element, on every "=". The page hands it each new answer
+ * straight (`show`); a key that gives no answer passes it over.
  */
 export class AnswerAnnouncement extends SameProps<AnswerAnnouncementProps> {
   /** The key of the element that says the answer, renewed when an answer repeats the text. */
@@ -23,7 +23,8 @@ export class AnswerAnnouncement extends SameProps<AnswerAnnouncementProps> {
   #count = 0;
   #said = "";
 
-  override render(props: AnswerAnnouncementProps): VNode {
+  override render(): VNode {
+    const props = this.shown;
     if (props.count !== this.#count && props.spoken === this.#said) this.#element++;
     this.#count = props.count;
     this.#said = props.spoken;

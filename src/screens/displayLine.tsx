@@ -35,10 +35,10 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
 }
 
 /**
- * A line is drawn after every key (and, without a page, on every intro frame), but changes only
- * with its text, its colour while the texts fade in, the window and the page's language (its
- * name): the page skips it otherwise, as it skips the expression line after "=" and the answer
- * line while a key types. Its text's end stays in view as the text changes.
+ * A line changes with its text, its colour while the texts fade in, the window and the page's
+ * language (its name): a drawing of the screen passes over it otherwise. A key hands the line its
+ * new text straight (`show`), which draws the line alone, and only the lines whose text it
+ * changed. Its text's end stays in view as the text changes.
  */
 export class DisplayLine extends SameProps<DisplayLineProps> {
   /** The text's size as last worked out, and what it was worked out for. */
@@ -49,11 +49,18 @@ export class DisplayLine extends SameProps<DisplayLineProps> {
     this.base?.ownerDocument?.addEventListener("selectstart", noteSelection, true);
   }
 
-  override componentDidUpdate(previous: DisplayLineProps): void {
-    if (previous.text !== this.props.text && this.base instanceof Element) followNewText(this.base);
+  /** The text drawn last, and whether that drawing changed it. */
+  private drawnText: string | undefined;
+  private newText = false;
+
+  override componentDidUpdate(): void {
+    if (this.newText && this.base instanceof Element) followNewText(this.base);
   }
 
-  override render(parts: DisplayLineProps): VNode {
+  override render(): VNode {
+    const parts = this.shown;
+    this.newText = parts.text !== this.drawnText;
+    this.drawnText = parts.text;
     const elided = elide(parts.text);
     return (
       // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.

@@ -52,6 +52,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
       <div class="display-pills">
         <div class="display-pill" style={pillStyle}>
           <DisplayLine
+            ref={inputs.keyedParts.expression}
             testId="input-text"
             name={inputs.speech.lines.expression}
             text={inputs.inputText}
@@ -63,6 +64,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
         </div>
         <div class="display-pill" style={pillStyle}>
           <DisplayLine
+            ref={inputs.keyedParts.answer}
             testId="answer-text"
             name={inputs.speech.lines.answer}
             text={inputs.answerText}

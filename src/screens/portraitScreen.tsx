@@ -48,6 +48,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
     display: [
       <div class="display-blank" style={{ flexGrow: blank }} />,
       <DisplayLine
+        ref={inputs.keyedParts.expression}
         testId="input-text"
         name={inputs.speech.lines.expression}
         text={inputs.inputText}
@@ -58,6 +59,7 @@ export function portraitScreen(inputs: ScreenProps): VNode {
         fit="ink"
       />,
       <DisplayLine
+        ref={inputs.keyedParts.answer}
         testId="answer-text"
         name={inputs.speech.lines.answer}
         text={inputs.answerText}

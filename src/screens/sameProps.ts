@@ -5,10 +5,37 @@ import { Component } from "preact";
  * Compares the props by the names the new drawing gives. Each of these components is given the
  * same names on every drawing, or, like a display line turned from one screen to the other
  * (weighted upright, not sideways), a drawing that differs in others too.
+ *
+ * The page may also hand such a part a change straight (`show`), to draw that part alone: a key
+ * changes a line's text, not the screen. The part then shows the newest props it was given by
+ * either way, and a drawing of the screen is compared with what the part shows.
  */
 export abstract class SameProps<P extends object> extends Component<P> {
-  override shouldComponentUpdate(next: P): boolean {
-    for (const name in next) if (next[name] !== this.props[name]) return true;
-    return false;
+  /** The props handed to the part since the screen last drew it. */
+  #handed: P | undefined;
+
+  /** What the part shows: the props handed to it since the screen last drew it, or the screen's. */
+  protected get shown(): P {
+    return this.#handed ?? this.props;
   }
+
+  override shouldComponentUpdate(next: P): boolean {
+    const shown = this.shown;
+    // Drawn or not, the part takes the screen's props as its own from here on.
+    this.#handed = undefined;
+    return changes(shown, next);
+  }
+
+  /** Draws this part alone with `change`, as the screen will give it when next drawn. */
+  show(change: Partial<P>): void {
+    const shown = this.shown;
+    if (!changes(shown, change)) return;
+    this.#handed = { ...shown, ...change };
+    this.forceUpdate();
+  }
+}
+
+function changes<P extends object>(shown: P, next: Partial<P>): boolean {
+  for (const name in next) if (next[name] !== shown[name]) return true;
+  return false;
 }

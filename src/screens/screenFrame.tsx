@@ -31,7 +31,7 @@ export function screenFrame(props: ScreenFrameProps): VNode {
   return (
     <main class={`screen ${props.screen}`}>
       <ScreenHeading title={inputs.speech.title} />
-      <AnswerAnnouncement {...inputs.announcement} />
+      <AnswerAnnouncement ref={inputs.keyedParts.announcement} {...inputs.announcement} />
       <div
         class="band display-band"
         data-testid="display-band"

@@ -1,4 +1,4 @@
-import { h, type VNode } from "preact";
+import { createRef, h, type VNode } from "preact";
 import { describe, expect, test } from "vitest";
 import { elementsOf, textOf } from "../testing/drawnTree.ts";
 import { ManualFrames } from "../testing/manualFrames.ts";
@@ -29,6 +29,7 @@ function inputs(
     inputText: "12+3",
     answerText: "15.0",
     announcement: { count: 0, spoken: "" },
+    keyedParts: { expression: createRef(), answer: createRef(), announcement: createRef() },
     speech: ENGLISH,
     tracks,
     look: padLook(tracks, 400, 800),

@@ -32,6 +32,20 @@ export function* elementsOf(node: unknown): Generator<VNode<DrawnProps>> {
   }
 }
 
+/** Every component of a drawn tree, depth first, each before what it draws. */
+export function* componentsOf(node: unknown): Generator<VNode<DrawnProps>> {
+  if (Array.isArray(node)) {
+    for (const child of node) yield* componentsOf(child);
+  } else if (isElement(node)) {
+    if (typeof node.type === "function") {
+      yield node;
+      yield* componentsOf(drawnBy(node));
+    } else {
+      yield* componentsOf(node.props.children);
+    }
+  }
+}
+
 /** The text that an element shows, its children's texts joined. */
 export function textOf(node: unknown): string {
   if (typeof node === "string" || typeof node === "number") return String(node);
