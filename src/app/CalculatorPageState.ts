@@ -1,5 +1,6 @@
 // The page's one state record: the calculator's texts, the intro, and the screens drawn from them.
 import { createRef, type VNode } from "preact";
+import { prepareAnswers } from "../logic/evaluateInput.ts";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
@@ -45,7 +46,7 @@ export class CalculatorPageState {
   #announced = { count: 0, spoken: "" };
   /** The language the page speaks to assistive technology. */
   #speech: Speech = ENGLISH_SPEECH;
-  /** Whether the intro has ended, and the words of long answers are made ready since. */
+  /** Whether the intro has ended, and "=" and the words of long answers are made ready since. */
   #prepared = false;
   /** Writes the intro's frames onto the page, where there is one to write to. */
   readonly #introWriter: IntroFrameWriter | null = pageIntroWriter();
@@ -87,10 +88,11 @@ export class CalculatorPageState {
     else this.#introWriter.write(this.introAnimation, this.#windowSize());
   };
 
-  /** Once the intro has ended, the words of long answers are made ready, out of any frame. */
+  /** Once the intro has ended, "=" and the words of long answers are made ready, out of any frame. */
   readonly #prepareOnceStill = (): void => {
     if (this.introController.phase !== "finished" || this.#prepared) return;
     this.#prepared = true;
+    setTimeout(prepareAnswers);
     this.#prepareSpeech();
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { testPage } from "../testing/testPage.ts";
-import { rewriteForEngine } from "./evaluateInput.ts";
+import { PREPARING_EXPRESSIONS, rewriteForEngine } from "./evaluateInput.ts";
 
 describe('"=" through the engine', () => {
   test.each([
@@ -182,5 +182,14 @@ describe('"=" on a factorial group', () => {
       expect(texts.answerText).toBe("5.0");
       expect(host.errors).toHaveLength(1);
     }
+  });
+});
+
+describe('making "=" ready before its first press', () => {
+  // An expression that fails would ready only the way to "Error", not the functions after it.
+  test.each(PREPARING_EXPRESSIONS)("%s has an answer", (input) => {
+    const { texts, press } = testPage(input);
+    press("=");
+    expect(texts.answerText).toMatch(/^\d+(\.\d+)?$/);
   });
 });

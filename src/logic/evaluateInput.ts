@@ -78,3 +78,24 @@ export function evaluateInput(texts: PageTexts): void {
   texts.evaluatedText = rewriteForEngine(texts.evaluatedText);
   texts.answerText = answerExpression(texts.evaluatedText);
 }
+
+/**
+ * Expressions that take every part of "=" once: the rewrites, the lexer, the postfix pass, the
+ * tree and its walk through each function of the pads, the answer's text and the factorial's
+ * digit list.
+ */
+export const PREPARING_EXPRESSIONS: readonly string[] = Object.freeze([
+  "log(2,8)+abs(-2)*e(0.5)*cos(1)-tan(0.5)/sin(0.3)+cot(1)+sec(1)+csc(1)+sqrt(2)^0.5+30°+π-(12.5-3.25)/7",
+  "[25]!",
+]);
+
+/**
+ * Answers expressions of every kind once, and throws the answers away. The browser compiles a
+ * function when it first runs; a page does that while nothing moves, so that its first "=" on a
+ * slow phone costs what every later one does.
+ */
+export function prepareAnswers(): void {
+  for (const expression of PREPARING_EXPRESSIONS) {
+    evaluateInput({ inputText: expression, answerText: "0", evaluatedText: "0" });
+  }
+}
