@@ -88,7 +88,7 @@ export class CalculatorPageState {
     else this.#introWriter.write(this.introAnimation, this.#windowSize());
   };
 
-  /** Once the intro has ended, "=" and the words of long answers are made ready, out of any frame. */
+  /** Once the intro has ended, "=" and the words of long answers are made ready, out of a frame. */
   readonly #prepareOnceStill = (): void => {
     if (this.introController.phase !== "finished" || this.#prepared) return;
     this.#prepared = true;
@@ -127,7 +127,7 @@ export class CalculatorPageState {
     this.introController.dispose();
   }
 
-  /** A key's command text: runs it at once, then shows its change; a failure goes to the error report. */
+  /** A key's command text: runs it at once, then shows its change; a failure is reported. */
   readonly buttonPressed = (text: string): void => {
     const answer = this.texts.answerText;
     const redraw = (): void => {

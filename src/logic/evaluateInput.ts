@@ -85,7 +85,8 @@ export function evaluateInput(texts: PageTexts): void {
  * digit list.
  */
 export const PREPARING_EXPRESSIONS: readonly string[] = Object.freeze([
-  "log(2,8)+abs(-2)*e(0.5)*cos(1)-tan(0.5)/sin(0.3)+cot(1)+sec(1)+csc(1)+sqrt(2)^0.5+30°+π-(12.5-3.25)/7",
+  "log(2,8)+abs(-2)*e(0.5)*cos(1)-tan(0.5)/sin(0.3)+cot(1)+sec(1)+csc(1)+sqrt(2)^0.5",
+  "30°+π-(12.5-3.25)/7",
   "[25]!",
 ]);
 

@@ -43,15 +43,14 @@ function drawnText(text: string, elided: ElidedText | null): ComponentChildren {
 export class DisplayLine extends SameProps<DisplayLineProps> {
   /** The text's size as last worked out, and what it was worked out for. */
   private size: { font: TextFont; height: number; fit: string; fontSize: string } | undefined;
+  /** The text drawn last, and whether that drawing changed it. */
+  private drawnText: string | undefined;
+  private newText = false;
 
   override componentDidMount(): void {
     // A drag or a long press anywhere may select into a line; the capture sees every start.
     this.base?.ownerDocument?.addEventListener("selectstart", noteSelection, true);
   }
-
-  /** The text drawn last, and whether that drawing changed it. */
-  private drawnText: string | undefined;
-  private newText = false;
 
   override componentDidUpdate(): void {
     if (this.newText && this.base instanceof Element) followNewText(this.base);

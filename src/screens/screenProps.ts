@@ -1,5 +1,5 @@
 // What a screen is drawn from: the page's texts, the intro's values, the window, the keys' look
-// of the frame, the key handler and the page's two key builders.
+// of the frame, the key handler and the page's two key builders; and the parts keys change.
 import type { RefObject, VNode } from "preact";
 import type { AnswerAnnouncement, AnswerAnnouncementProps } from "./answerAnnouncement.tsx";
 import type { Corners, Insets } from "./corners.ts";
