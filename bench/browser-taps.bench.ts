@@ -37,7 +37,8 @@ export default async function run(): Promise<void> {
   console.log(`machine: ${machineLoad()} at the start`);
   const taps: TapRun[] = [];
   const times: FixedScriptTime[] = [];
-  const builds = await serveBuilds(OUT_DIR);
+  // Isolated, so that a tap's handlers are timed to 5 µs, not in steps of 0.1 ms.
+  const builds = await serveBuilds(OUT_DIR, true);
   try {
     printSideBySide(builds);
     for (const { screen, slowDown } of RUNS) {

@@ -62,14 +62,27 @@ export async function buildApp(
   return join(root, outDir);
 }
 
-/** Serves a built folder (absolute, or relative to the project root) on a free port. */
-export async function serveFolder(outDir: string): Promise<ServedFolder> {
+/**
+ * The headers that isolate a page from other origins. An isolated page reads its clock to 5 µs
+ * rather than to 100 µs in Chromium: fine enough to time one tap's handlers.
+ */
+const CROSS_ORIGIN_ISOLATION = Object.freeze({
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+});
+
+/**
+ * Serves a built folder (absolute, or relative to the project root) on a free port; with
+ * `isolated`, its pages are cross-origin isolated.
+ */
+export async function serveFolder(outDir: string, isolated = false): Promise<ServedFolder> {
   const port = await freePort();
+  const headers = isolated ? { headers: CROSS_ORIGIN_ISOLATION } : {};
   const server = await preview({
     root,
     logLevel: "warn",
     build: { outDir },
-    preview: { port, host: "localhost", strictPort: true, open: false },
+    preview: { port, host: "localhost", strictPort: true, open: false, ...headers },
   });
   return {
     url: `http://localhost:${port}/`,

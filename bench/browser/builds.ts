@@ -46,18 +46,23 @@ async function buildRevision(revision: string): Promise<BuiltRevision> {
   return script.buildRevision(revision);
 }
 
-/** Builds the working tree into `outDir` and the baseline, if any, serves both, starts Chromium. */
-export async function serveBuilds(outDir: string): Promise<Builds> {
+/**
+ * Builds the working tree into `outDir` and the baseline, if any, serves both, starts Chromium;
+ * with `isolated`, both serve cross-origin isolated pages, whose clocks are finer.
+ */
+export async function serveBuilds(outDir: string, isolated = false): Promise<Builds> {
   const revision = baselineRevision();
   const opened: ServedFolder[] = [];
   try {
-    const after: Build = { ...(await serveFolder(await buildApp(outDir))), name: "this tree" };
+    const built = await buildApp(outDir);
+    const after: Build = { ...(await serveFolder(built, isolated)), name: "this tree" };
     opened.push(after);
     let before: Build | undefined;
     if (revision) {
       // Built by the revision's own configuration; a folder that holds it already is reused.
-      const built = await buildRevision(revision);
-      before = { ...(await serveFolder(built.outDir)), name: built.commit.slice(0, 7) };
+      const baseline = await buildRevision(revision);
+      const served = await serveFolder(baseline.outDir, isolated);
+      before = { ...served, name: baseline.commit.slice(0, 7) };
       opened.push(before);
     }
     const browser = await launchChromium();

@@ -87,7 +87,7 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
           worst(measured.map((figure) => figure.eventTiming ?? 0)),
         ];
       },
-      [whole, oneDecimal, oneDecimal, oneDecimal, oneDecimal, whole, whole, whole, oneDecimal],
+      [whole, oneDecimal, oneDecimal, twoDecimals, twoDecimals, whole, whole, whole, oneDecimal],
       (row) => roundsOf(row.figures),
     ),
   );
@@ -125,7 +125,7 @@ export function printTaps(taps: readonly TapRun[], names: BuildNames): void {
           mean(work.map((tap) => tap.repainted)),
         ];
       },
-      [oneDecimal, oneDecimal, ...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
+      [twoDecimals, oneDecimal, ...WORK_KINDS.map(() => twoDecimals), twoDecimals, whole, whole],
       (row) => roundsOf(row.figures),
     ),
   );

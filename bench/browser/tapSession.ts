@@ -112,6 +112,11 @@ async function openTapSession(
   try {
     const { page } = opened;
     await page.goto(build.url);
+    if (!(await page.evaluate(() => crossOriginIsolated))) {
+      throw new Error(
+        `${build.name}: the page is not cross-origin isolated; its clock is too coarse`,
+      );
+    }
     await introEnded(page);
     await expectKeys(page, screen.layout);
     const typed = [...screen.expressionKeys, ...(screen.factorial ? FACTORIAL_KEYS : [])];

@@ -80,13 +80,12 @@ export function evaluateInput(texts: PageTexts): void {
 }
 
 /**
- * Expressions that take every part of "=" once: the rewrites, the lexer, the postfix pass, the
- * tree and its walk through each function of the pads, the answer's text and the factorial's
- * digit list.
+ * Expressions that take every part of "=" once: the lexer, the postfix pass, the tree and its
+ * walk through each function the pads' keys reach (cot, sec and csc are written with tan, cos
+ * and sin), the answer's text and the factorial's digit list.
  */
 export const PREPARING_EXPRESSIONS: readonly string[] = Object.freeze([
-  "log(2,8)+abs(-2)*e(0.5)*cos(1)-tan(0.5)/sin(0.3)+cot(1)+sec(1)+csc(1)+sqrt(2)^0.5",
-  "30°+π-(12.5-3.25)/7",
+  "log(2,8)+abs(-2)*e(.5)*cos(1)-tan(.5)/sin(.3)+sqrt(2)^.5-(12.5-3.25)/7",
   "[25]!",
 ]);
 
