@@ -132,16 +132,15 @@ export class CalculatorPageState {
     const answer = this.texts.answerText;
     const redraw = (): void => {
       // An "=" gives an answer also when it is the same as the one before.
-      if (text === "=" || this.texts.answerText !== answer) {
-        this.#announce(this.#speech.answer.spoken(this.texts.answerText));
-      }
-      this.#showKeyChange();
+      const answered = text === "=" || this.texts.answerText !== answer;
+      if (answered) this.#announce(this.#speech.answer.spoken(this.texts.answerText));
+      this.#showKeyChange(answered);
     };
     const reportError = (error: unknown): void => {
       // An "=" that finds no answer leaves the line as it was; a listener still hears that.
       if (text === "=") {
         this.#announce(this.#speech.noAnswer);
-        this.#showKeyChange();
+        this.#showKeyChange(true);
       }
       this.#reportError(error);
     };
@@ -150,16 +149,18 @@ export class CalculatorPageState {
 
   /**
    * A key changes the texts and what is heard, nothing else of the screen: the parts that show
-   * them are handed their new props and draw themselves, each only if it changed. Before the
-   * screen is on the page, it is drawn instead.
+   * them are handed their new props and draw themselves, each only if it changed. A key that
+   * gave no answer changed neither the answer nor what is heard. Before the screen is on the
+   * page, it is drawn instead.
    */
-  #showKeyChange(): void {
+  #showKeyChange(answered: boolean): void {
     const { expression, answer, announcement } = this.#keyedParts;
     if (!expression.current || !answer.current || !announcement.current) {
       this.#redraw();
       return;
     }
     expression.current.show({ text: this.texts.inputText });
+    if (!answered) return;
     answer.current.show({ text: this.texts.answerText });
     announcement.current.show(this.#announced);
   }

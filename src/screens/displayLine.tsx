@@ -58,9 +58,10 @@ export class DisplayLine extends SameProps<DisplayLineProps> {
 
   override render(): VNode {
     const parts = this.shown;
-    this.newText = parts.text !== this.drawnText;
-    this.drawnText = parts.text;
-    const elided = elide(parts.text);
+    const { text } = parts;
+    this.newText = text !== this.drawnText;
+    this.drawnText = text;
+    const elided = elide(text);
     return (
       // biome-ignore lint/a11y/useSemanticElements: a line of shown text that scrolls, not a field to edit.
       <div
@@ -74,7 +75,7 @@ export class DisplayLine extends SameProps<DisplayLineProps> {
         onKeyDown={goToStartOrEnd}
         onWheel={scrollSideways}
         onScroll={noteScroll}
-        onCopy={elided ? (event) => copyWholeText(event, parts.text, elided) : undefined}
+        onCopy={elided ? (event) => copyWholeText(event, text, elided) : undefined}
         // The font is the line's own, so that its strut is as tall as the text and no taller.
         style={{
           flexGrow: parts.weight,

@@ -26,11 +26,14 @@ export abstract class SameProps<P extends object> extends Component<P> {
     return changes(shown, next);
   }
 
-  /** Draws this part alone with `change`, as the screen will give it when next drawn. */
+  /**
+   * Draws this part alone with `change`, as the screen will give it when next drawn. A paste
+   * hands a part as many changes as it has symbols before the part draws once: each is written
+   * into one copy of the screen's props, which stay as the screen gave them.
+   */
   show(change: Partial<P>): void {
-    const shown = this.shown;
-    if (!changes(shown, change)) return;
-    this.#handed = { ...shown, ...change };
+    if (!changes(this.shown, change)) return;
+    this.#handed = Object.assign(this.#handed ?? { ...this.props }, change);
     this.forceUpdate();
   }
 }
