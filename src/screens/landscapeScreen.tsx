@@ -2,10 +2,10 @@
 import type { VNode } from "preact";
 import type { PadKind } from "./calculatorKey.tsx";
 import { cssColor } from "./cssColor.ts";
-import { DisplayLine } from "./displayLine.tsx";
 import { LANDSCAPE_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
 import { displayColumnHeight, type PadShape } from "./screenGeometry.ts";
+import { screenLine } from "./screenLines.tsx";
 import type { ScreenProps } from "./screenProps.ts";
 import { LANDSCAPE_DISPLAY_FONT } from "./screenSizes.ts";
 
@@ -44,6 +44,7 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
   const textColor = tracks.color("textColor");
   const displayFont = LANDSCAPE_DISPLAY_FONT[inputs.look.size];
   const roomHeight = displayColumnHeight(inputs.look, LANDSCAPE_SHAPE) - PILL_MARGIN;
+  const look = { font: displayFont, color: textColor, roomHeight, fit: "line box" } as const;
   return screenFrame({
     screen: "landscape",
     inputs,
@@ -51,28 +52,10 @@ export function landscapeScreen(inputs: ScreenProps): VNode {
     display: (
       <div class="display-pills">
         <div class="display-pill" style={pillStyle}>
-          <DisplayLine
-            ref={inputs.keyedParts.expression}
-            testId="input-text"
-            name={inputs.speech.lines.expression}
-            text={inputs.inputText}
-            font={displayFont}
-            color={textColor}
-            roomHeight={roomHeight}
-            fit="line box"
-          />
+          {screenLine(inputs, "expression", look)}
         </div>
         <div class="display-pill" style={pillStyle}>
-          <DisplayLine
-            ref={inputs.keyedParts.answer}
-            testId="answer-text"
-            name={inputs.speech.lines.answer}
-            text={inputs.answerText}
-            font={displayFont}
-            color={textColor}
-            roomHeight={roomHeight}
-            fit="line box"
-          />
+          {screenLine(inputs, "answer", look)}
         </div>
       </div>
     ),

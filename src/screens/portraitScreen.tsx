@@ -1,10 +1,10 @@
 // The upright screen: the expression and the answer on two lines above the basic pad of 20 keys.
 import type { VNode } from "preact";
 import type { PadKind } from "./calculatorKey.tsx";
-import { DisplayLine } from "./displayLine.tsx";
 import { PORTRAIT_KEYS } from "./keyGrids.ts";
 import { keyRows, screenFrame } from "./screenFrame.tsx";
 import { displayColumnHeight } from "./screenGeometry.ts";
+import { screenLine } from "./screenLines.tsx";
 import type { ScreenProps } from "./screenProps.ts";
 import { type BySize, PORTRAIT_DISPLAY_FONT } from "./screenSizes.ts";
 
@@ -41,34 +41,15 @@ export function portraitScreen(inputs: ScreenProps): VNode {
   const column = blank + upper + lower;
   const columnHeight = displayColumnHeight(inputs.look, PORTRAIT_PAD.shape);
   const roomFor = (weight: number) => (columnHeight * weight) / column;
+  const look = { font: displayFont, color: textColor, fit: "ink" } as const;
   return screenFrame({
     screen: "portrait",
     inputs,
     padWeight: tracks.whole("flex2"),
     display: [
       <div class="display-blank" style={{ flexGrow: blank }} />,
-      <DisplayLine
-        ref={inputs.keyedParts.expression}
-        testId="input-text"
-        name={inputs.speech.lines.expression}
-        text={inputs.inputText}
-        font={displayFont}
-        color={textColor}
-        weight={upper}
-        roomHeight={roomFor(upper)}
-        fit="ink"
-      />,
-      <DisplayLine
-        ref={inputs.keyedParts.answer}
-        testId="answer-text"
-        name={inputs.speech.lines.answer}
-        text={inputs.answerText}
-        font={displayFont}
-        color={textColor}
-        weight={lower}
-        roomHeight={roomFor(lower)}
-        fit="ink"
-      />,
+      screenLine(inputs, "expression", { ...look, weight: upper, roomHeight: roomFor(upper) }),
+      screenLine(inputs, "answer", { ...look, weight: lower, roomHeight: roomFor(lower) }),
     ],
     keyRows: portraitKeyRows,
   });
