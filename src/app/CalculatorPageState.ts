@@ -1,6 +1,6 @@
 // The page's one state record: the calculator's texts, the intro, and the screens drawn from them.
 import { createRef, type VNode } from "preact";
-import { prepareAnswers } from "../logic/evaluateInput.ts";
+import { PREPARING_ROUNDS, prepareAnswers } from "../logic/evaluateInput.ts";
 import { type DigitList, factorial, multiply } from "../logic/factorial.ts";
 import { runCommandAndRedraw } from "../logic/keyCommands.ts";
 import { type PageTexts, type ShownTexts, startingTexts } from "../logic/pageTexts.ts";
@@ -92,7 +92,7 @@ export class CalculatorPageState {
   readonly #prepareOnceStill = (): void => {
     if (this.introController.phase !== "finished" || this.#prepared) return;
     this.#prepared = true;
-    setTimeout(prepareAnswers);
+    for (let round = 0; round < PREPARING_ROUNDS; round++) setTimeout(prepareAnswers);
     this.#prepareSpeech();
   };
 

@@ -90,6 +90,14 @@ export const PREPARING_EXPRESSIONS: readonly string[] = Object.freeze([
 ]);
 
 /**
+ * How many times a page answers them, each time in a task of its own. The browser compiles a
+ * function when it first runs, and to faster code only once it has run many times: answered this
+ * often, "=" on a slow phone costs about two thirds of what it costs after one round, for some
+ * 10 ms of work in all while nothing moves.
+ */
+export const PREPARING_ROUNDS = 40;
+
+/**
  * Answers expressions of every kind once, and throws the answers away. The browser compiles a
  * function when it first runs; a page does that while nothing moves, so that its first "=" on a
  * slow phone costs what every later one does.
