@@ -91,9 +91,9 @@ export const PREPARING_EXPRESSIONS: readonly string[] = Object.freeze([
 
 /**
  * How many times a page answers them, each time in a task of its own. The browser compiles a
- * function when it first runs, and to faster code only once it has run many times: answered this
- * often, "=" on a slow phone costs about two thirds of what it costs after one round, for some
- * 10 ms of work in all while nothing moves.
+ * function when it first runs, and to faster code only once it has run many times: this many
+ * rounds take the engine there before the user's "=", for some 10 ms of work in all on a slow
+ * phone while nothing moves.
  */
 export const PREPARING_ROUNDS = 40;
 
