@@ -32,6 +32,18 @@ export interface PageHost {
   readonly texts?: ShownTexts;
 }
 
+/**
+ * Answers the preparing expressions `rounds` times, a round a task, each one queued when the one
+ * before has run: a frame or a tap that comes meanwhile waits for one round at most.
+ */
+function prepareInRounds(rounds: number): void {
+  if (rounds <= 0) return;
+  setTimeout(() => {
+    prepareAnswers();
+    prepareInRounds(rounds - 1);
+  });
+}
+
 export class CalculatorPageState {
   readonly introController: IntroClock;
   readonly introAnimation: IntroAnimation;
@@ -92,7 +104,7 @@ export class CalculatorPageState {
   readonly #prepareOnceStill = (): void => {
     if (this.introController.phase !== "finished" || this.#prepared) return;
     this.#prepared = true;
-    for (let round = 0; round < PREPARING_ROUNDS; round++) setTimeout(prepareAnswers);
+    prepareInRounds(PREPARING_ROUNDS);
     this.#prepareSpeech();
   };
 
