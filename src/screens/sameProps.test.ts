@@ -77,4 +77,12 @@ describe("a part handed a key's change", () => {
     label.show({ text: "123" });
     expect(drawsItself).toHaveBeenCalledTimes(2);
   });
+
+  test("drawn by the screen before its own drawing, shows the screen's newer props", () => {
+    const { label } = drawnLabel();
+    label.show({ text: "123" });
+    // A part waiting to draw itself is drawn by the screen without being asked whether it changed.
+    label.props = { text: "123", size: 41 };
+    expect(label.render().props).toMatchObject({ title: "41", children: "123" });
+  });
 });

@@ -11,19 +11,21 @@ import { Component } from "preact";
  * either way, and a drawing of the screen is compared with what the part shows.
  */
 export abstract class SameProps<P extends object> extends Component<P> {
-  /** The props handed to the part since the screen last drew it. */
-  #handed: P | undefined;
+  /** The props handed to the part, and the screen's props they were handed over. */
+  #handed: { readonly over: P; readonly props: P } | undefined;
 
-  /** What the part shows: the props handed to it since the screen last drew it, or the screen's. */
+  /**
+   * What the part shows: the props handed to it, or the screen's once the screen has drawn it
+   * since. Such a drawing may come before the part's own, and it brings the newest props there
+   * are: the screen is drawn from the state that the key has changed.
+   */
   protected get shown(): P {
-    return this.#handed ?? this.props;
+    const handed = this.#handed;
+    return handed?.over === this.props ? handed.props : this.props;
   }
 
   override shouldComponentUpdate(next: P): boolean {
-    const shown = this.shown;
-    // Drawn or not, the part takes the screen's props as its own from here on.
-    this.#handed = undefined;
-    return changes(shown, next);
+    return changes(this.shown, next);
   }
 
   /**
@@ -33,7 +35,9 @@ export abstract class SameProps<P extends object> extends Component<P> {
    */
   show(change: Partial<P>): void {
     if (!changes(this.shown, change)) return;
-    this.#handed = Object.assign(this.#handed ?? { ...this.props }, change);
+    const handed = this.#handed;
+    if (handed?.over === this.props) Object.assign(handed.props, change);
+    else this.#handed = { over: this.props, props: { ...this.props, ...change } };
     this.forceUpdate();
   }
 }
